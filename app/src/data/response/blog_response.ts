@@ -1,0 +1,9 @@
+import { BlogData } from './json/data/blog_data';
+import { DataResponse, readReply } from './response';
+
+/** The reply with a page of a post feed. */
+export class BlogResponse extends DataResponse<BlogData> {
+  static override fromJson(json: unknown): BlogResponse {
+    return new BlogResponse(...readReply(json, BlogData.fromJson));
+  }
+}
