@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { AppColors, cssColor, KitColors, type Argb } from './app_colors';
+import { usePageBack } from './page_back';
+import { ZVBackButton } from './ZVBackButton';
+import styles from './ZVAppBar.module.css';
+
+/** The look of a title text. */
+export interface TitleStyle {
+  readonly color?: Argb;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+}
+
+const DEFAULT_TITLE: Required<TitleStyle> = {
+  color: AppColors.backgroundDark,
+  fontSize: 20,
+  fontWeight: 500,
+};
+
+export interface ZVAppBarLightProps {
+  title: string;
+  /** The colour of the bar's own back arrow. */
+  color?: Argb;
+}
+
+export interface ZVAppBarDarkProps {
+  title: string;
+  /** The trailing slot. */
+  actions?: ReactNode;
+  /** Called by the back button instead of popping the page. */
+  onBack?: () => void;
+  textStyle?: TitleStyle;
+}
+
+/** The transparent title bar of dark screens: a white title and, when the page can go back, a back arrow. */
+function ZVAppBarLight({ title, color = AppColors.backgroundWhite }: ZVAppBarLightProps) {
+  const page = usePageBack();
+  return (
+    <TitleBar
+      leading={page.canPop ? <ZVBackButton color={color} /> : null}
+      title={title}
+      titleStyle={{ ...DEFAULT_TITLE, color: AppColors.backgroundWhite }}
+    />
+  );
+}
+
+/** The transparent title bar of light screens: a grey-blue back button, the title and the actions. */
+function ZVAppBarDark({ title, actions, onBack, textStyle = {} }: ZVAppBarDarkProps) {
+  return (
+    <TitleBar
+      leading={<ZVBackButton color={KitColors.greyBlue} onBack={onBack} />}
+      title={title}
+      titleStyle={{ ...DEFAULT_TITLE, ...textStyle }}
+      actions={actions}
+    />
+  );
+}
+
+interface TitleBarProps {
+  leading: ReactNode;
+  title: string;
+  titleStyle: Required<TitleStyle>;
+  actions?: ReactNode;
+}
+
+function TitleBar({ leading, title, titleStyle, actions }: TitleBarProps) {
+  return (
+    <div className={styles.bar}>
+      <div className={styles.leading}>{leading}</div>
+      {title === '' ? (
+        <span />
+      ) : (
+        <h1
+          className={styles.title}
+          style={{
+            color: cssColor(titleStyle.color),
+            fontSize: titleStyle.fontSize,
+            fontWeight: titleStyle.fontWeight,
+          }}
+        >
+          {title}
+        </h1>
+      )}
+      <div className={styles.actions}>{actions}</div>
+    </div>
+  );
+}
+
+/** The two title bars: `ZVAppBar.light` for dark screens, `ZVAppBar.dark` for light ones. */
+export const ZVAppBar = { light: ZVAppBarLight, dark: ZVAppBarDark };

@@ -1,0 +1,53 @@
+import { AppColors, cssColor, KitColors } from './app_colors';
+import { cssVars } from './css_vars';
+import { EdgeInsets } from './edge_insets';
+import { ProgressSpinner } from './ProgressSpinner';
+import styles from './ZVButtonBlue.module.css';
+import hidden from './visually_hidden.module.css';
+
+export interface ZVButtonBlueProps {
+  text: string;
+  onTap?: () => void;
+  /** Space around the whole button. */
+  margin?: EdgeInsets;
+  /** Shows a spinner instead of the text and ignores taps. */
+  loading?: boolean;
+  /** Offers no tap at all and shows the 60 % colours. */
+  disabled?: boolean;
+}
+
+/** The primary full-width action button: a blue pill with the text in upper case. */
+export function ZVButtonBlue({
+  text,
+  onTap,
+  margin = EdgeInsets.zero,
+  loading = false,
+  disabled = false,
+}: ZVButtonBlueProps) {
+  const colours = cssVars({
+    fill: cssColor(disabled ? KitColors.disabledBlue : AppColors.blue),
+    text: cssColor(disabled ? KitColors.disabledText : AppColors.backgroundWhite),
+  });
+  return (
+    <div className={styles.frame} style={{ padding: EdgeInsets.css(margin) }}>
+      <button
+        type="button"
+        className={styles.button}
+        style={colours}
+        disabled={disabled}
+        aria-disabled={loading || undefined}
+        aria-busy={loading || undefined}
+        onClick={loading ? undefined : onTap}
+      >
+        {loading ? (
+          <>
+            <ProgressSpinner size={14} trackColor={AppColors.backgroundWhite} />
+            <span className={hidden.visuallyHidden}>{text}</span>
+          </>
+        ) : (
+          <span className={styles.label}>{text}</span>
+        )}
+      </button>
+    </div>
+  );
+}

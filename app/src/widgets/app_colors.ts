@@ -1,0 +1,47 @@
+/** A colour as a 32-bit ARGB number, for example 0xFF00AEEF. */
+export type Argb = number;
+
+/** The application's named colours. */
+export const AppColors = {
+  backgroundWhite: 0xffffffff,
+  blue: 0xff00aeef,
+  backgroundLight: 0xfff1f4f9,
+  red: 0xffec002a,
+  backgroundDark: 0xff000000,
+  yellow: 0xffffcb2b,
+} as const satisfies Record<string, Argb>;
+
+/** The fixed colours the kit's own components use besides the named ones. */
+export const KitColors = {
+  /** The back button of the dark title bar; the label above a grey input. */
+  greyBlue: 0xff6b7691,
+  /** The border of the light bordered "Cancel"/"Login" buttons. */
+  lightBorder: 0xff9b9eb1,
+  /** The grab handle of bottom sheets. */
+  sheetHandle: 0xffe9ecf2,
+  /** Pressed highlight of the bordered button (white at 38 %). */
+  borderedPressed: 0x61ffffff,
+  /** Fill of the circular button (black at 12 %). */
+  circleFill: 0x1f000000,
+  /** Text of a disabled blue button (white at 60 %). */
+  disabledText: 0x99ffffff,
+  /** Fill of a disabled blue button (blue at 60 %). */
+  disabledBlue: 0x9900aeef,
+  /** The dimming behind modal bottom sheets (black at 54 %). */
+  modalBarrier: 0x8a000000,
+} as const satisfies Record<string, Argb>;
+
+/** The CSS form of an ARGB colour: `#rrggbb` when opaque, otherwise `rgba(r, g, b, a)`. */
+export function cssColor(argb: Argb): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  if (alpha === 0xff) return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`;
+}
+
+/** The same colour with its alpha replaced (0 to 255). */
+export function withAlpha(argb: Argb, alpha: number): Argb {
+  return (((Math.round(alpha) & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
+}
