@@ -41,7 +41,7 @@ function setting(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-function readFirebaseOptions(env: ImportMetaEnv): FirebaseOptions | null {
+function readFirebaseOptions(env: Partial<ImportMetaEnv>): FirebaseOptions | null {
   const apiKey = setting(env.VITE_FIREBASE_API_KEY);
   const projectId = setting(env.VITE_FIREBASE_PROJECT_ID);
   const appId = setting(env.VITE_FIREBASE_APP_ID);
@@ -61,7 +61,7 @@ function readFirebaseOptions(env: ImportMetaEnv): FirebaseOptions | null {
  * Reads the settings from `env`. `pageAddress` is the address of the running page; the default page addresses
  * are the reference server's pages, found at the API base address or, when that is empty, beside the page.
  */
-export function readAppConfig(env: ImportMetaEnv, pageAddress: string): AppConfig {
+export function readAppConfig(env: Partial<ImportMetaEnv>, pageAddress: string): AppConfig {
   const apiBaseUrl = (setting(env.VITE_API_BASE_URL) ?? '').replace(/\/+$/, '');
   const serverAddress = apiBaseUrl || pageAddress;
   const serverPage = (path: string) => new URL(path, serverAddress).href;

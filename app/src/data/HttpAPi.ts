@@ -1,0 +1,151 @@
+import { Debug } from '../utils/debug_print';
+import { fieldLine, headerLine, maskReplyBody } from './log_mask';
+import { decodeReplyBody } from './reply_text';
+
+/** Headers, query parameters and form fields: names to values, sent in the map's order. */
+export type TextMap = Readonly<Record<string, string>>;
+
+/** A reply as the server sent it: the status is not looked at here. */
+export interface HttpReply {
+  readonly status: number;
+  readonly headers: Headers;
+  /** The body decoded with the reply's character set (UTF-8 when it names none). */
+  readonly body: string;
+}
+
+/**
+ * A file to upload. A picture is either one of the application's own assets, named by its path under the
+ * asset folder ("assets/images/…"), or a file the user picked. A browser cannot read a device path, so a
+ * picked file travels as the Blob the image picker handed over, with the file name the server is given.
+ */
+export type FileSource =
+  | { readonly kind: 'asset'; readonly path: string }
+  | { readonly kind: 'picked'; readonly file: Blob; readonly name: string };
+
+export interface HttpAPiOptions {
+  /** A request without a reply within this time is abandoned (a network failure for the caller). */
+  readonly requestTimeoutMs?: number;
+  readonly uploadTimeoutMs?: number;
+  /** Where the application's assets are served; defaults to the page's own origin. */
+  readonly assetOrigin?: string;
+}
+
+const REQUEST_TIMEOUT_MS = 30_000;
+const UPLOAD_TIMEOUT_MS = 120_000;
+
+/**
+ * True for a failure to reach the server or to get its reply in time: fetch rejects with a TypeError when it
+ * cannot connect or the connection breaks, and our time limit rejects with a "TimeoutError".
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError || (error instanceof DOMException && error.name === 'TimeoutError');
+}
+
+/** Keeps "/" and ":" readable, so that zone names and times stay legible in the address. */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(/%2F/gi, '/').replace(/%3A/gi, ':');
+}
+
+function queryText(params: TextMap): string {
+  const pairs = Object.entries(params).map(([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(value)}`);
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+function logLines(lines: string[]): void {
+  for (const line of lines) Debug.log(line);
+}
+
+function headerLines(headers: TextMap): string[] {
+  return Object.entries(headers).map(([name, value]) => headerLine(name, value));
+}
+
+function fieldLines(fields: TextMap | undefined): string[] {
+  return Object.entries(fields ?? {}).map(([name, value]) => fieldLine(name, value));
+}
+
+/**
+ * The thin layer over the platform's fetch: sends one request per call, logs the request and the reply with
+ * secrets masked, and hands the reply back without judging its status or its body.
+ */
+export class HttpAPi {
+  private readonly requestTimeoutMs: number;
+  private readonly uploadTimeoutMs: number;
+  private readonly assetOrigin: string | undefined;
+
+  constructor(options: HttpAPiOptions = {}) {
+    this.requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
+    this.assetOrigin = options.assetOrigin;
+  }
+
+  async sendGetRequest(headers: TextMap, url: string, params?: TextMap): Promise<HttpReply> {
+    logLines([`GET: ${url}`, 'head: ', ...headerLines(headers), 'params: ', ...fieldLines(params)]);
+    const reply = await this.send(url + queryText(params ?? {}), { method: 'GET', headers });
+    Debug.log(maskReplyBody(reply.body));
+    return reply;
+  }
+
+  /** Without `data` the request has no body; with it (even empty) the body is a UTF-8 form. */
+  async sendPostRequest(headers: TextMap, url: string, data?: TextMap): Promise<HttpReply> {
+    logLines([`POST: ${url}`, 'head: ', ...headerLines(headers), 'DATA: ', ...fieldLines(data)]);
+    const body = data === undefined ? undefined : new URLSearchParams(data);
+    const reply = await this.send(url, { method: 'POST', headers, body });
+    Debug.log(`responce ${maskReplyBody(reply.body)}`);
+    return reply;
+  }
+
+  async sendDeleteRequest(headers: TextMap, url: string): Promise<HttpReply> {
+    logLines([`DELETE: ${url}`, 'params: ']);
+    const reply = await this.send(url, { method: 'DELETE', headers });
+    Debug.log(maskReplyBody(reply.body));
+    return reply;
+  }
+
+  /**
+   * A multipart POST of `fields` and `files`; answers the reply body. Its lines are written without a tag,
+   * through the debug log's writer so that release builds stay silent. Every file is read before the request
+   * is sent, within the upload's time limit.
+   */
+  async postFileUpload(
+    files: Readonly<Record<string, FileSource>>,
+    headers: TextMap,
+    fields: TextMap,
+    url: string,
+  ): Promise<string> {
+    for (const line of [`POST: ${url}`, 'params: ', ...fieldLines(fields)]) Debug.printWrapped(line);
+    const signal = AbortSignal.timeout(this.uploadTimeoutMs);
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const [name, source] of Object.entries(files)) await this.appendFile(form, name, source, signal);
+    const reply = await this.sendWithin(url, { method: 'POST', headers, body: form }, signal);
+    Debug.printWrapped(`resp: ${maskReplyBody(reply.body)}`);
+    return reply.body;
+  }
+
+  private async appendFile(form: FormData, name: string, source: FileSource, signal: AbortSignal): Promise<void> {
+    if (source.kind === 'picked') {
+      form.append(name, source.file, source.name);
+      return;
+    }
+    const assetUrl = new URL(`/${source.path.replace(/^\/+/, '')}`, this.assetOrigin ?? globalThis.location.href);
+    const response = await fetch(assetUrl, { signal });
+    if (!response.ok) throw new Error(`Cannot read ${source.path}: status ${response.status}`);
+    // An asset part carries its bytes only: an empty name leaves the file name out.
+    form.append(name, await response.blob(), '');
+  }
+
+  private send(url: string, init: RequestInit): Promise<HttpReply> {
+    return this.sendWithin(url, init, AbortSignal.timeout(this.requestTimeoutMs));
+  }
+
+  /** The signal also bounds reading the body, so a reply that stalls half-way is abandoned too. */
+  private async sendWithin(url: string, init: RequestInit, signal: AbortSignal): Promise<HttpReply> {
+    const response = await fetch(url, { ...init, signal });
+    const bytes = await response.arrayBuffer();
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: decodeReplyBody(bytes, response.headers.get('content-type')),
+    };
+  }
+}
