@@ -54,7 +54,11 @@ describe.each([replies[0], replies[2]])('%s envelope keys', (_, read) => {
     ['without "success"', { message: 'Hi' }, '"success" is missing'],
     ['with "success" as 1', { success: 1, message: 'Hi' }, '"success" must be true or false'],
     ['with a message that is null', { success: false, message: null }, '"message" must be a text, not null'],
-    ['with "error" that is a text', { success: false, message: '', error: 'boom' }, '"error" must be an object'],
+    [
+      'with "error" that is a text',
+      { success: false, message: '', error: 'boom' },
+      '"error" must be an object',
+    ],
     ['that is an array', [], 'the record must be an object, not an array'],
   ])('refuses a reply %s', (_, json, message) => {
     expect(() => read(json)).toThrow(message);
@@ -86,11 +90,31 @@ describe('reply data', () => {
   });
 
   it.each([
-    ['DailyQuoteResponse', () => DailyQuoteResponse.fromJson({ ...ok, data: { daily_quote: quoteJson } }).data?.daily_quote?.id, 12],
-    ['SignUpSecondStepResponse', () => SignUpSecondStepResponse.fromJson({ ...ok, data: { user: userJson } }).data?.user?.id, 42],
-    ['SaveProfileResponse', () => SaveProfileResponse.fromJson({ ...ok, data: { user: userJson } }).data?.user?.name, 'José'],
-    ['SaveMoodResponse', () => SaveMoodResponse.fromJson({ ...ok, data: { mood: moodJson } }).data?.mood?.id, 311],
-    ['MoodListResponse', () => MoodListResponse.fromJson({ ...ok, data: { moods: [moodJson] } }).data?.moods.length, 1],
+    [
+      'DailyQuoteResponse',
+      () => DailyQuoteResponse.fromJson({ ...ok, data: { daily_quote: quoteJson } }).data?.daily_quote?.id,
+      12,
+    ],
+    [
+      'SignUpSecondStepResponse',
+      () => SignUpSecondStepResponse.fromJson({ ...ok, data: { user: userJson } }).data?.user?.id,
+      42,
+    ],
+    [
+      'SaveProfileResponse',
+      () => SaveProfileResponse.fromJson({ ...ok, data: { user: userJson } }).data?.user?.name,
+      'José',
+    ],
+    [
+      'SaveMoodResponse',
+      () => SaveMoodResponse.fromJson({ ...ok, data: { mood: moodJson } }).data?.mood?.id,
+      311,
+    ],
+    [
+      'MoodListResponse',
+      () => MoodListResponse.fromJson({ ...ok, data: { moods: [moodJson] } }).data?.moods.length,
+      1,
+    ],
     [
       'MoodPageListResponse',
       () => MoodPageListResponse.fromJson({ ...ok, data: { daysInRow: 5, moods: null } }).data?.daysInRow,
@@ -98,24 +122,32 @@ describe('reply data', () => {
     ],
     [
       'JournalPromptResponse',
-      () => JournalPromptResponse.fromJson({ ...ok, data: { journal_prompt: [promptJson] } }).data?.journal_prompt[0]?.text,
+      () =>
+        JournalPromptResponse.fromJson({ ...ok, data: { journal_prompt: [promptJson] } }).data
+          ?.journal_prompt[0]?.text,
       'What made you smile today?',
     ],
     [
       'BookmarksResponse',
       () =>
-        BookmarksResponse.fromJson({ ...ok, data: { bookmarks: { current_page: 2, data: [postJson], total: 21, last_page: 2 } } })
-          .data?.bookmarks?.isLastPage(),
+        BookmarksResponse.fromJson({
+          ...ok,
+          data: { bookmarks: { current_page: 2, data: [postJson], total: 21, last_page: 2 } },
+        }).data?.bookmarks?.isLastPage(),
       true,
     ],
     [
       'BlogResponse',
-      () => BlogResponse.fromJson({ ...ok, data: { posts: { current_page: 1, data: [postJson], last_page: 3 } } }).data?.posts?.data[0]?.tag,
+      () =>
+        BlogResponse.fromJson({ ...ok, data: { posts: { current_page: 1, data: [postJson], last_page: 3 } } })
+          .data?.posts?.data[0]?.tag,
       'Calm',
     ],
     [
       'DiscoverResponse',
-      () => DiscoverResponse.fromJson({ ...ok, data: { discover_sections: [sectionJson] } }).data?.discover_sections[0]?.name,
+      () =>
+        DiscoverResponse.fromJson({ ...ok, data: { discover_sections: [sectionJson] } }).data
+          ?.discover_sections[0]?.name,
       'Sleep',
     ],
   ])('%s reads its data record', (_, readValue, expected) => {
@@ -124,14 +156,22 @@ describe('reply data', () => {
 
   it.each([
     ['data that is an array', { ...ok, data: [] }, '"data" must be an object, not an array'],
-    ['an entry with a fractional id', { ...ok, data: { mood: { ...moodJson, id: 3.2 } } }, '"data.mood.id" must be an integer'],
+    [
+      'an entry with a fractional id',
+      { ...ok, data: { mood: { ...moodJson, id: 3.2 } } },
+      '"data.mood.id" must be an integer',
+    ],
     ['errors that are []', { ...ok, data: { errors: [] } }, '"data.errors" must be an object, not an array'],
   ])('refuses %s, naming the path', (_, json, message) => {
     expect(() => SaveMoodResponse.fromJson(json)).toThrow(message);
   });
 
   it('the server client can build its own failure and a copy with another message', () => {
-    const reply = LoginResponse.fromJson({ success: false, message: 'Invalid', data: { errors: { password: ['Wrong password'] } } });
+    const reply = LoginResponse.fromJson({
+      success: false,
+      message: 'Invalid',
+      data: { errors: { password: ['Wrong password'] } },
+    });
     const failure = new LoginResponse(false, 'No internet', null);
     const copy = new LoginResponse(false, 'Wrong password', reply.data);
     expect(failure).toMatchObject({ success: false, message: 'No internet', data: null });

@@ -13,7 +13,10 @@ describe('BlogPost', () => {
         image: 'https://example.org/posts/90.jpg',
         type: 'blog',
         size: 'landscape',
-        inline_picture: new BlogInlinePicture({ image: 'https://example.org/inline/5.png', optional_link: '' }),
+        inline_picture: new BlogInlinePicture({
+          image: 'https://example.org/inline/5.png',
+          optional_link: '',
+        }),
         tag: 'Calm',
         is_bookmark: true,
       }),
@@ -30,8 +33,16 @@ describe('BlogPost', () => {
   it.each([
     ['a position with a fraction', { position: 2.5 }, '"position" must be an integer'],
     ['a bookmark flag that is 1', { is_bookmark: 1 }, '"is_bookmark" must be true or false'],
-    ['an inline picture without its position', { inline_picture: { id: 5, image: 'x' } }, '"inline_picture.position" is missing'],
-    ['an inline picture id that is a text', { inline_picture: { id: '5', image: 'x', position: 1 } }, '"inline_picture.id" must be an integer'],
+    [
+      'an inline picture without its position',
+      { inline_picture: { id: 5, image: 'x' } },
+      '"inline_picture.position" is missing',
+    ],
+    [
+      'an inline picture id that is a text',
+      { inline_picture: { id: '5', image: 'x', position: 1 } },
+      '"inline_picture.id" must be an integer',
+    ],
   ])('refuses %s', (_, change, message) => {
     expect(() => BlogPost.fromJson({ ...postJson, ...change })).toThrow(message);
   });
@@ -46,7 +57,12 @@ describe('BlogPost', () => {
   });
 
   it('an inline picture keeps its link', () => {
-    const picture = { id: 5, image: 'https://example.org/inline/5.png', position: 1, optional_link: 'https://example.org/x' };
+    const picture = {
+      id: 5,
+      image: 'https://example.org/inline/5.png',
+      position: 1,
+      optional_link: 'https://example.org/x',
+    };
     expect(BlogPost.fromJson({ ...postJson, inline_picture: picture }).inline_picture?.optional_link).toBe(
       'https://example.org/x',
     );

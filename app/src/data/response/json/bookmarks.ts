@@ -14,6 +14,9 @@ export class Bookmarks extends Page<BlogPost> {
 
   static fromJson(json: unknown): Bookmarks {
     const object = readObject(json);
-    return new Bookmarks({ ...readPageFields(object, BlogPost.fromJson), total: requiredInt(object, 'total') });
+    return new Bookmarks({
+      ...readPageFields(object, BlogPost.fromJson),
+      total: requiredInt(object, 'total'),
+    });
   }
 }

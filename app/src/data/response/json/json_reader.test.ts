@@ -85,21 +85,35 @@ describe('optional readers', () => {
 
 describe('nested records', () => {
   it('reads a list element by element, in order', () => {
-    expect(requiredRecordList({ points: [{ x: 1 }, { x: 2 }] }, 'points', point)).toEqual([{ x: 1 }, { x: 2 }]);
+    expect(requiredRecordList({ points: [{ x: 1 }, { x: 2 }] }, 'points', point)).toEqual([
+      { x: 1 },
+      { x: 2 },
+    ]);
   });
 
   it.each([
     ['a missing list', {}, '"points" is missing'],
     ['a list that is an object', { points: {} }, '"points" must be an array, not an object'],
-    ['an element that is not an object', { points: [{ x: 1 }, 7] }, '"points[1]" must be an object, not the number 7'],
-    ['an element its reader refuses', { points: [{ x: 1 }, { x: 0.5 }] }, '"points[1].x" must be an integer, not the number 0.5'],
+    [
+      'an element that is not an object',
+      { points: [{ x: 1 }, 7] },
+      '"points[1]" must be an object, not the number 7',
+    ],
+    [
+      'an element its reader refuses',
+      { points: [{ x: 1 }, { x: 0.5 }] },
+      '"points[1].x" must be an integer, not the number 0.5',
+    ],
   ])('refuse %s, naming the path', (_, json, message) => {
     expect(() => requiredRecordList(json as JsonObject, 'points', point)).toThrow(message);
   });
 
   it('names the whole path of a fault deep inside', () => {
-    const outer = (json: unknown) => optionalRecord(readObject(json), 'page', (page) => requiredRecordList(readObject(page), 'data', point));
-    const failure = readFailure(() => optionalRecord({ data: { page: { data: [{ y: 1 }] } } }, 'data', outer));
+    const outer = (json: unknown) =>
+      optionalRecord(readObject(json), 'page', (page) => requiredRecordList(readObject(page), 'data', point));
+    const failure = readFailure(() =>
+      optionalRecord({ data: { page: { data: [{ y: 1 }] } } }, 'data', outer),
+    );
     expect(failure.key).toBe('data.page.data[0].x');
     expect(failure.problem).toBe('is missing');
   });

@@ -48,7 +48,8 @@ const flag: Kind<boolean> = {
 };
 const object: Kind<JsonObject> = {
   name: 'an object',
-  accepts: (value): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value),
+  accepts: (value): value is JsonObject =>
+    typeof value === 'object' && value !== null && !Array.isArray(value),
 };
 const array: Kind<JsonValue[]> = {
   name: 'an array',

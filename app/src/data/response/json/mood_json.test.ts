@@ -35,7 +35,11 @@ describe('MoodJson', () => {
     ['a mood id with a fraction', { mood_id: 4.5 }, '"mood_id" must be an integer'],
     ['a note that is a number', { journal_note: 12 }, '"journal_note" must be a text'],
     ['a prompt that is a text', { journal_prompt: 'today' }, '"journal_prompt" must be an object'],
-    ['a prompt without its text', { journal_prompt: { ...promptJson, text: undefined } }, '"journal_prompt.text" is missing'],
+    [
+      'a prompt without its text',
+      { journal_prompt: { ...promptJson, text: undefined } },
+      '"journal_prompt.text" is missing',
+    ],
     ['no created_at', { created_at: undefined }, '"created_at" is missing'],
   ])('refuses %s', (_, change, message) => {
     expect(() => MoodJson.fromJson({ ...moodJson, ...change })).toThrow(message);

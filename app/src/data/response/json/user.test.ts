@@ -25,7 +25,15 @@ describe('User', () => {
 
   it('the default record stands for nobody signed in, in step 1', () => {
     expect(User.defaultRecord()).toEqual(
-      new User({ id: -1, name: '', last_name: '', email: '', profile_image: '', admin: '', step_complete: 1 }),
+      new User({
+        id: -1,
+        name: '',
+        last_name: '',
+        email: '',
+        profile_image: '',
+        admin: '',
+        step_complete: 1,
+      }),
     );
   });
 

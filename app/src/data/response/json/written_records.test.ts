@@ -13,7 +13,12 @@ interface Written {
 }
 
 const writers: [string, (json: unknown) => Written, JsonObject, string[]][] = [
-  ['User', User.fromJson, userJson, ['id', 'name', 'last_name', 'email', 'profile_image', 'admin', 'step_complete']],
+  [
+    'User',
+    User.fromJson,
+    userJson,
+    ['id', 'name', 'last_name', 'email', 'profile_image', 'admin', 'step_complete'],
+  ],
   [
     'MoodJson',
     MoodJson.fromJson,
@@ -60,7 +65,10 @@ describe('written values', () => {
   });
 
   it('prompt data without errors writes null', () => {
-    expect(JournalPromptData.fromJson({ journal_prompt: [] }).toJson()).toEqual({ errors: null, journal_prompt: [] });
+    expect(JournalPromptData.fromJson({ journal_prompt: [] }).toJson()).toEqual({
+      errors: null,
+      journal_prompt: [],
+    });
   });
 
   it.each<[string, Written, (json: unknown) => Written]>([

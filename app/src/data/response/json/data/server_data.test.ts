@@ -12,7 +12,11 @@ describe('field errors', () => {
     ['null', { errors: null }, null],
     ['empty', { errors: {} }, {}],
     ['with messages', { errors: { email: ['Taken', 'Too long'] } }, { email: ['Taken', 'Too long'] }],
-    ['with a first message that is not a text', { errors: { email: [{ code: 3 }] } }, { email: [{ code: 3 }] }],
+    [
+      'with a first message that is not a text',
+      { errors: { email: [{ code: 3 }] } },
+      { email: [{ code: 3 }] },
+    ],
     ['with a field whose value is not a list', { errors: { email: 'Taken' } }, { email: [] }],
   ])('"errors" %s', (_, json, errors) => {
     expect(MoodData.fromJson(json).errors).toEqual(errors);
@@ -35,8 +39,18 @@ describe('field errors', () => {
 describe('data records', () => {
   it.each([
     ['MoodListData', MoodListData.fromJson, { moods: [moodJson] }, '"moods" is missing'],
-    ['JournalPromptData', JournalPromptData.fromJson, { journal_prompt: [promptJson] }, '"journal_prompt" is missing'],
-    ['DiscoverData', DiscoverData.fromJson, { discover_sections: [sectionJson] }, '"discover_sections" is missing'],
+    [
+      'JournalPromptData',
+      JournalPromptData.fromJson,
+      { journal_prompt: [promptJson] },
+      '"journal_prompt" is missing',
+    ],
+    [
+      'DiscoverData',
+      DiscoverData.fromJson,
+      { discover_sections: [sectionJson] },
+      '"discover_sections" is missing',
+    ],
     ['MoodPageData', MoodPageData.fromJson, { daysInRow: 3 }, '"daysInRow" is missing'],
   ])('%s requires its list or count', (_, read, json, message) => {
     expect(() => read(json)).not.toThrow();
@@ -44,7 +58,10 @@ describe('data records', () => {
   });
 
   it('a history page carries the streak and its page', () => {
-    const data = MoodPageData.fromJson({ moods: { current_page: 1, data: [moodJson], last_page: 4 }, daysInRow: 3 });
+    const data = MoodPageData.fromJson({
+      moods: { current_page: 1, data: [moodJson], last_page: 4 },
+      daysInRow: 3,
+    });
     expect(data.daysInRow).toBe(3);
     expect(data.moods?.data[0]?.id).toBe(311);
     expect(MoodPageData.fromJson({ daysInRow: 0, moods: null }).moods).toBeNull();
