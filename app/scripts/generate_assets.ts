@@ -1,0 +1,17 @@
+/**
+ * Writes the application's own pictures, icons, face animations and web-app files into `public/`.
+ * Run with `npm run assets -w app`; the output is committed.
+ */
+import { requiredAssetPaths } from './asset_paths.ts';
+import { iconFiles } from './icons.ts';
+import { writePublicFile } from './write_files.ts';
+
+const files: Record<string, string | Uint8Array> = {
+  ...iconFiles(),
+};
+
+for (const [path, content] of Object.entries(files)) writePublicFile(path, content);
+
+const missing = requiredAssetPaths.filter((path) => !(path in files));
+console.log(`Wrote ${Object.keys(files).length} files to public/.`);
+if (missing.length > 0) console.log(`Not generated yet: ${missing.join(', ')}`);
