@@ -1,0 +1,133 @@
+import { Bloc } from '../core/state_holder';
+import { UserRepository } from '../data/user_repo';
+import { reportUnhandledError } from '../platform/error_report';
+import { App } from './app_globals';
+
+/** Destinations: 0 onboarding, 1 login start, 2 e-mail login, 3 sign-up, 4 main flow, 5 sign-up step 2. */
+export class AppNavigationEvent {
+  constructor(readonly destination: number) {}
+}
+
+/** The flow on screen. Each state names its flow in `kind`, which also keeps the classes apart for the types. */
+export abstract class AppNavigationState {
+  abstract readonly kind: string;
+
+  toString(): string {
+    return `AppNavigationState(${this.kind})`;
+  }
+}
+
+export class AppNavigationLoadingState extends AppNavigationState {
+  readonly kind = 'loading';
+}
+
+export class AppNavigationOnBoardingState extends AppNavigationState {
+  readonly kind = 'onBoarding';
+}
+
+export class AppNavigationPreLoginState extends AppNavigationState {
+  readonly kind = 'preLogin';
+}
+
+export class AppNavigationLoginState extends AppNavigationState {
+  readonly kind = 'login';
+}
+
+export class AppNavigationSignUpState extends AppNavigationState {
+  readonly kind = 'signUp';
+}
+
+export class AppNavigationSignUpStep2State extends AppNavigationState {
+  readonly kind = 'signUpStep2';
+}
+
+export class AppNavigationMainState extends AppNavigationState {
+  readonly kind = 'main';
+}
+
+const ONBOARDING = 0;
+const LOGIN_START = 1;
+const LOGIN = 2;
+const SIGN_UP = 3;
+const MAIN = 4;
+const SIGN_UP_STEP_2 = 5;
+
+const STATE_OF_DESTINATION: Readonly<Record<number, () => AppNavigationState>> = {
+  [ONBOARDING]: () => new AppNavigationOnBoardingState(),
+  [LOGIN_START]: () => new AppNavigationPreLoginState(),
+  [LOGIN]: () => new AppNavigationLoginState(),
+  [SIGN_UP]: () => new AppNavigationSignUpState(),
+  [MAIN]: () => new AppNavigationMainState(),
+  [SIGN_UP_STEP_2]: () => new AppNavigationSignUpStep2State(),
+};
+
+/** Decides which flow the user sees. Every operation returns at once; the new flow follows the event. */
+export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationState> {
+  private starting = false;
+
+  constructor() {
+    super(new AppNavigationLoadingState());
+    this.on(AppNavigationEvent, (event, emit) => {
+      const state = STATE_OF_DESTINATION[event.destination];
+      if (state) emit(state());
+    });
+  }
+
+  /** Opens the store, creates the user repository and enters the first flow. Later calls do nothing. */
+  startApp(): void {
+    if (this.starting) return;
+    this.starting = true;
+    this.firstDestination().then(
+      (destination) => this.add(new AppNavigationEvent(destination)),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  private async firstDestination(): Promise<number> {
+    const settings = App.settings;
+    await settings.init();
+    await this.dropUnreadableUser();
+    App.userRepository = new UserRepository(settings);
+    if (!settings.isOldUserVisit()) return ONBOARDING;
+    if (settings.getUserToken() === '') return LOGIN_START;
+    // A guest has no stored user, so the user read here is the default record, whose first sign-up step only
+    // is done; sending a guest to the second step would ask them for an account they never started.
+    if (settings.isGuest()) return MAIN;
+    if (settings.getUser().step_complete === 1) return SIGN_UP_STEP_2;
+    return MAIN;
+  }
+
+  /** A stored user that can no longer be read would stop every start: that session is dropped instead. */
+  private async dropUnreadableUser(): Promise<void> {
+    const settings = App.settings;
+    try {
+      settings.getUser();
+    } catch (error) {
+      reportUnhandledError(error);
+      await Promise.all([settings.removeUser(), settings.removeUserToken()]);
+    }
+  }
+
+  /** Forgets the user on this device and shows the login start page. */
+  logOut(): void {
+    void App.settings.removeUserData();
+    App.userRepository.clearUser();
+    this.add(new AppNavigationEvent(LOGIN_START));
+  }
+
+  toMainPage(): void {
+    this.add(new AppNavigationEvent(MAIN));
+  }
+
+  toPreLoginPage(): void {
+    this.add(new AppNavigationEvent(LOGIN_START));
+  }
+
+  toLoginPage(): void {
+    this.add(new AppNavigationEvent(LOGIN));
+  }
+
+  toSignUpPage(): void {
+    this.add(new AppNavigationEvent(SIGN_UP));
+  }
+}

@@ -1,0 +1,39 @@
+/** The face keys of the mood scale, saddest first. */
+export type FaceKey = 'cry' | 'sad' | 'poker_face' | 'happy' | 'smile';
+
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export const Utils = {
+  getNow(): Date {
+    return new Date();
+  },
+
+  /**
+   * The day key "2024-03-05": the local calendar date of `now`, or with `utc` the calendar date in UTC (a Date
+   * is one instant, so which calendar to read it in must be said).
+   */
+  getDateString(now: Date = Utils.getNow(), { utc = false }: { utc?: boolean } = {}): string {
+    const year = utc ? now.getUTCFullYear() : now.getFullYear();
+    const month = (utc ? now.getUTCMonth() : now.getMonth()) + 1;
+    const day = utc ? now.getUTCDate() : now.getDate();
+    return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+  },
+
+  isValidEmail(text: string): boolean {
+    return EMAIL.test(text);
+  },
+
+  /** Mood id to face key, in the order of the faces on screen. */
+  faceList: new Map<number, FaceKey>([
+    [1, 'cry'],
+    [2, 'sad'],
+    [3, 'poker_face'],
+    [4, 'happy'],
+    [5, 'smile'],
+  ]) as ReadonlyMap<number, FaceKey>,
+};
