@@ -2,6 +2,7 @@
 // Node's own fetch, FormData and Blob talk to the real socket; jsdom's stand-ins would not.
 /// <reference types="node" />
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryFileService } from '../platform/files';
 import { HttpAPi, isNetworkFailure, type TextMap } from './HttpAPi';
 import {
   closedPortUrl,
@@ -11,7 +12,11 @@ import {
   startRecordingServer,
 } from './test_support/recording_server';
 
-const SECRET_HEADERS = { Authorization: 'Bearer s3cret', 'X-ZELVAN-App-Access-Token': 'app-key', Accept: 'json' };
+const SECRET_HEADERS = {
+  Authorization: 'Bearer s3cret',
+  'X-ZELVAN-App-Access-Token': 'app-key',
+  Accept: 'json',
+};
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x0d, 0x0a]);
 
 let server: RecordingServer;
@@ -82,7 +87,11 @@ describe('sendGetRequest', () => {
   it('hands back an error status with its body and headers', async () => {
     server.answerWith({ status: 500, headers: { 'x-trace': 'abc' }, body: '<html>oops</html>' });
     const reply = await http.sendGetRequest({}, `${server.baseUrl}/api/x`);
-    expect([reply.status, reply.headers.get('x-trace'), reply.body]).toEqual([500, 'abc', '<html>oops</html>']);
+    expect([reply.status, reply.headers.get('x-trace'), reply.body]).toEqual([
+      500,
+      'abc',
+      '<html>oops</html>',
+    ]);
   });
 });
 
@@ -143,15 +152,16 @@ describe('postFileUpload', () => {
     );
   });
 
-  const withAssets = () => new HttpAPi({ assetOrigin: server.baseUrl });
+  const files = new InMemoryFileService();
+  files.files.set(
+    'documents/picked/IMG_0042.jpg',
+    new Blob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' }),
+  );
+  const withAssets = () => new HttpAPi({ assetOrigin: server.baseUrl, files });
 
   it('sends the fields, an asset without a file name and a picked file with its name', async () => {
-    const picked = new Blob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' });
     const body = await withAssets().postFileUpload(
-      {
-        profile_image: { kind: 'asset', path: 'assets/images/avatar.png' },
-        cover: { kind: 'picked', file: picked, name: 'IMG_0042.jpg' },
-      },
+      { profile_image: 'assets/images/avatar.png', cover: 'documents/picked/IMG_0042.jpg' },
       SECRET_HEADERS,
       { first_name: 'José', code: '123456' },
       `${server.baseUrl}/api/register/second-step`,
@@ -160,7 +170,12 @@ describe('postFileUpload', () => {
     const upload = server.requests.find((request) => request.method === 'POST')!;
     expect(headerValue(upload, 'Authorization')).toBe('Bearer s3cret');
     expect(
-      multipartParts(upload).map(({ name, fileName, contentType, bytes }) => ({ name, fileName, contentType, bytes })),
+      multipartParts(upload).map(({ name, fileName, contentType, bytes }) => ({
+        name,
+        fileName,
+        contentType,
+        bytes,
+      })),
     ).toEqual([
       { name: 'first_name', fileName: undefined, contentType: undefined, bytes: Buffer.from('José') },
       { name: 'code', fileName: undefined, contentType: undefined, bytes: Buffer.from('123456') },
@@ -182,15 +197,18 @@ describe('postFileUpload', () => {
     expect(multipartParts(server.requests[0]!).map((part) => part.name)).toEqual(['name']);
   });
 
-  it('sends nothing when an asset cannot be read', async () => {
+  it.each([
+    { path: 'assets/images/missing.png', error: 'Cannot read assets/images/missing.png: status 404' },
+    { path: 'documents/picked/gone.jpg', error: 'Cannot read documents/picked/gone.jpg: no such file' },
+  ])('sends nothing when $path cannot be read', async ({ path, error }) => {
     const upload = withAssets().postFileUpload(
-      { profile_image: { kind: 'asset', path: 'assets/images/missing.png' } },
+      { profile_image: path },
       {},
       {},
       `${server.baseUrl}/api/profile`,
     );
-    await expect(upload).rejects.toThrow('Cannot read assets/images/missing.png: status 404');
-    expect(server.requests.map((request) => request.method)).toEqual(['GET']);
+    await expect(upload).rejects.toThrow(error);
+    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 });
 
@@ -202,17 +220,28 @@ describe('failures', () => {
   });
 
   it.each([
-    { name: 'a request', stall: 'head', send: (api: HttpAPi, url: string) => api.sendPostRequest({}, url, {}) },
+    {
+      name: 'a request',
+      stall: 'head',
+      send: (api: HttpAPi, url: string) => api.sendPostRequest({}, url, {}),
+    },
     { name: 'a request', stall: 'body', send: (api: HttpAPi, url: string) => api.sendGetRequest({}, url) },
-    { name: 'an upload', stall: 'head', send: (api: HttpAPi, url: string) => api.postFileUpload({}, {}, {}, url) },
-    { name: 'an upload', stall: 'body', send: (api: HttpAPi, url: string) => api.postFileUpload({}, {}, {}, url) },
+    {
+      name: 'an upload',
+      stall: 'head',
+      send: (api: HttpAPi, url: string) => api.postFileUpload({}, {}, {}, url),
+    },
+    {
+      name: 'an upload',
+      stall: 'body',
+      send: (api: HttpAPi, url: string) => api.postFileUpload({}, {}, {}, url),
+    },
   ] as const)('abandons $name whose reply stalls in its $stall', async ({ stall, send }) => {
     server.answerWith({ stall, body: '{"success":true,"message":"late"}' });
     const impatient = new HttpAPi({ requestTimeoutMs: 50, uploadTimeoutMs: 50 });
     const error: unknown = await send(impatient, `${server.baseUrl}/api/x`).catch((e) => e);
     expect(isNetworkFailure(error)).toBe(true);
   });
-
 
   it.each([new SyntaxError('Unexpected token'), new Error('boom'), 'text'])(
     'does not count %s as a network failure',

@@ -1,3 +1,5 @@
+import type { FileService } from '../platform/files';
+import { platformServices } from '../platform/services';
 import { Debug } from '../utils/debug_print';
 import { fieldLine, headerLine, maskReplyBody } from './log_mask';
 import { decodeReplyBody } from './reply_text';
@@ -13,21 +15,14 @@ export interface HttpReply {
   readonly body: string;
 }
 
-/**
- * A file to upload. A picture is either one of the application's own assets, named by its path under the
- * asset folder ("assets/images/…"), or a file the user picked. A browser cannot read a device path, so a
- * picked file travels as the Blob the image picker handed over, with the file name the server is given.
- */
-export type FileSource =
-  | { readonly kind: 'asset'; readonly path: string }
-  | { readonly kind: 'picked'; readonly file: Blob; readonly name: string };
-
 export interface HttpAPiOptions {
   /** A request without a reply within this time is abandoned (a network failure for the caller). */
   readonly requestTimeoutMs?: number;
   readonly uploadTimeoutMs?: number;
   /** Where the application's assets are served; defaults to the page's own origin. */
   readonly assetOrigin?: string;
+  /** Where picked pictures are kept; defaults to the platform's file service. */
+  readonly files?: FileService;
 }
 
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -47,7 +42,9 @@ function encodeQueryPart(text: string): string {
 }
 
 function queryText(params: TextMap): string {
-  const pairs = Object.entries(params).map(([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(value)}`);
+  const pairs = Object.entries(params).map(
+    ([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(value)}`,
+  );
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 
@@ -71,11 +68,13 @@ export class HttpAPi {
   private readonly requestTimeoutMs: number;
   private readonly uploadTimeoutMs: number;
   private readonly assetOrigin: string | undefined;
+  private readonly files: FileService | undefined;
 
   constructor(options: HttpAPiOptions = {}) {
     this.requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this.assetOrigin = options.assetOrigin;
+    this.files = options.files;
   }
 
   async sendGetRequest(headers: TextMap, url: string, params?: TextMap): Promise<HttpReply> {
@@ -102,36 +101,42 @@ export class HttpAPi {
   }
 
   /**
-   * A multipart POST of `fields` and `files`; answers the reply body. Its lines are written without a tag,
-   * through the debug log's writer so that release builds stay silent. Every file is read before the request
-   * is sent, within the upload's time limit.
+   * A multipart POST of `fields` and of `files` (form field name to file path); answers the reply body. Its
+   * lines are written without a tag, through the debug log's writer so that release builds stay silent.
+   * Every file is read before the request is sent, within the upload's time limit.
    */
-  async postFileUpload(
-    files: Readonly<Record<string, FileSource>>,
-    headers: TextMap,
-    fields: TextMap,
-    url: string,
-  ): Promise<string> {
+  async postFileUpload(files: TextMap, headers: TextMap, fields: TextMap, url: string): Promise<string> {
     for (const line of [`POST: ${url}`, 'params: ', ...fieldLines(fields)]) Debug.printWrapped(line);
     const signal = AbortSignal.timeout(this.uploadTimeoutMs);
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    for (const [name, source] of Object.entries(files)) await this.appendFile(form, name, source, signal);
+    for (const [name, path] of Object.entries(files)) await this.appendFile(form, name, path, signal);
     const reply = await this.sendWithin(url, { method: 'POST', headers, body: form }, signal);
     Debug.printWrapped(`resp: ${maskReplyBody(reply.body)}`);
     return reply.body;
   }
 
-  private async appendFile(form: FormData, name: string, source: FileSource, signal: AbortSignal): Promise<void> {
-    if (source.kind === 'picked') {
-      form.append(name, source.file, source.name);
+  /**
+   * A path beginning with "assets" names one of the application's own assets: its bytes go without a file
+   * name. Any other path names a picked picture kept by the file service (the image picker stores what the
+   * user chose there, in the browser as on a phone); its part carries the path's last component as name.
+   */
+  private async appendFile(form: FormData, name: string, path: string, signal: AbortSignal): Promise<void> {
+    if (path.startsWith('assets')) {
+      form.append(name, await this.readAsset(path, signal), ''); // an empty name leaves the file name out
       return;
     }
-    const assetUrl = new URL(`/${source.path.replace(/^\/+/, '')}`, this.assetOrigin ?? globalThis.location.href);
-    const response = await fetch(assetUrl, { signal });
-    if (!response.ok) throw new Error(`Cannot read ${source.path}: status ${response.status}`);
-    // An asset part carries its bytes only: an empty name leaves the file name out.
-    form.append(name, await response.blob(), '');
+    const file = await (this.files ?? platformServices().files).read(path);
+    if (!file) throw new Error(`Cannot read ${path}: no such file`);
+    form.append(name, file, path.split('/').pop());
+  }
+
+  private async readAsset(path: string, signal: AbortSignal): Promise<Blob> {
+    const response = await fetch(new URL(`/${path}`, this.assetOrigin ?? globalThis.location.href), {
+      signal,
+    });
+    if (!response.ok) throw new Error(`Cannot read ${path}: status ${response.status}`);
+    return response.blob();
   }
 
   private send(url: string, init: RequestInit): Promise<HttpReply> {

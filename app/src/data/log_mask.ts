@@ -2,7 +2,14 @@
 export const MASK = '***';
 
 const SECRET_HEADERS = new Set(['authorization', 'x-zelvan-app-access-token']);
-const SECRET_FIELDS = new Set(['password', 'password_confirmation', 'old_password', 'new_password', 'code', 'token']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'password_confirmation',
+  'old_password',
+  'new_password',
+  'code',
+  'token',
+]);
 
 /**
  * A "token" member of a JSON text with a text or number value. Inside a JSON text an unescaped quote always

@@ -31,7 +31,10 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-const JSON_OK: Answer = { headers: { 'content-type': 'application/json' }, body: '{"success":true,"message":"ok"}' };
+const JSON_OK: Answer = {
+  headers: { 'content-type': 'application/json' },
+  body: '{"success":true,"message":"ok"}',
+};
 
 function pairs(rawHeaders: string[]): Array<readonly [string, string]> {
   const result: Array<readonly [string, string]> = [];
@@ -110,7 +113,9 @@ export function multipartParts(request: RecordedRequest): BodyPart[] {
     .slice(1, -1)
     .map((section) => {
       const [head = '', ...rest] = section.slice(2, -2).split('\r\n\r\n');
-      const disposition = head.match(/content-disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/i);
+      const disposition = head.match(
+        /content-disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/i,
+      );
       return {
         name: disposition?.[1] ?? '',
         fileName: disposition?.[2],

@@ -1,0 +1,62 @@
+import type { ServerData } from './response/json/data/server_data';
+import { RecordReadError } from './response/json/json_reader';
+import type { DataResponse, ServerResponse } from './response/response';
+import { isNetworkFailure } from './HttpAPi';
+
+/** The message of every operation whose server cannot be reached. */
+export const NO_INTERNET = 'No internet';
+
+/** A reply class: its reader, and its constructor for a failure made on this side. */
+export interface ReplyClass<R extends ServerResponse> {
+  new (success: boolean, message: string, data: null): R;
+  fromJson(json: unknown): R;
+}
+
+/** A reply class whose data record may carry field errors. */
+export interface DataReplyClass<D extends ServerData, R extends DataResponse<D>> extends ReplyClass<R> {
+  new (success: boolean, message: string, data: D | null): R;
+}
+
+/** How a failure to reach the server is told: as "No internet", or in the failure's own words. */
+export type NetworkFailureText = 'no internet' | 'own text';
+
+function ownText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends the request and reads its body into a `kind` record. A failure of the transport or a body that is not
+ * JSON becomes a failed record of that kind; a JSON body the record cannot read rejects with its
+ * RecordReadError, so that a broken reply is never mistaken for a usual failure.
+ */
+export async function readReply<R extends ServerResponse>(
+  kind: ReplyClass<R>,
+  send: () => Promise<string>,
+  networkFailureText: NetworkFailureText = 'no internet',
+): Promise<R> {
+  let json: unknown;
+  try {
+    json = JSON.parse(await send());
+  } catch (error) {
+    const message =
+      networkFailureText === 'no internet' && isNetworkFailure(error) ? NO_INTERNET : ownText(error);
+    return new kind(false, message, null);
+  }
+  return kind.fromJson(json);
+}
+
+/**
+ * A failed reply whose data lists field errors takes the first message of the first field, in the reply's
+ * order, as its message; any other reply stays as it is.
+ */
+export function withFieldErrorMessage<D extends ServerData, R extends DataResponse<D>>(
+  kind: DataReplyClass<D, R>,
+  reply: R,
+): R {
+  if (reply.success) return reply;
+  const [field, messages] = Object.entries(reply.data?.errors ?? {})[0] ?? [];
+  if (field === undefined || messages === undefined || messages.length === 0) return reply;
+  const first = messages[0];
+  if (typeof first !== 'string') throw new RecordReadError(`data.errors.${field}[0]`, 'must be a text');
+  return new kind(reply.success, first, reply.data);
+}
