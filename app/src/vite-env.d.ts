@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   /** Public key of the web push certificate pair, needed for push messages in the browser. */
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** The version shown on the About page. */
+  readonly VITE_APP_VERSION?: string;
 }
 
 interface ImportMeta {

@@ -30,10 +30,11 @@ const UPLOAD_TIMEOUT_MS = 120_000;
 
 /**
  * True for a failure to reach the server or to get its reply in time: fetch rejects with a TypeError when it
- * cannot connect or the connection breaks, and our time limit rejects with a "TimeoutError".
+ * cannot connect or the connection breaks, and our time limit rejects with a "TimeoutError" DOMException
+ * (told by its name, as test environments may bring a DOMException class of their own).
  */
 export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TypeError || (error instanceof DOMException && error.name === 'TimeoutError');
+  return error instanceof TypeError || (error instanceof Error && error.name === 'TimeoutError');
 }
 
 /** Keeps "/" and ":" readable, so that zone names and times stay legible in the address. */
