@@ -64,7 +64,7 @@ figure{margin:0;width:190px}
 .pair span{display:flex;align-items:center;justify-content:center;width:52px;height:52px}
 .pair span.big{width:80px;height:80px}.pair span.big img{width:72px;height:72px}
 .dark{background:#4F83D6}.light{background:#F1F4F9}
-.pic{background:repeating-conic-gradient(#ddd 0 25%,#fff 0 50%) 0 0/16px 16px;display:flex;align-items:center;justify-content:center;height:180px}
+.pic{background:repeating-conic-gradient(#9aa3b5 0 25%,#c4cad6 0 50%) 0 0/16px 16px;display:flex;align-items:center;justify-content:center;height:180px}
 .pic img{max-width:186px;max-height:176px}
 .row{display:flex;align-items:center;gap:8px;margin:4px 0}.row b{width:150px}
 .anim{width:83px;height:83px;background:#fff;outline:1px solid #eee}

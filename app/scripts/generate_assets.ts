@@ -3,11 +3,15 @@
  * Run with `npm run assets -w app`; the output is committed.
  */
 import { requiredAssetPaths } from './asset_paths.ts';
+import { avatarFiles } from './avatars.ts';
 import { iconFiles } from './icons.ts';
+import { pictureFiles } from './pictures.ts';
 import { writePublicFile } from './write_files.ts';
 
 const files: Record<string, string | Uint8Array> = {
   ...iconFiles(),
+  ...pictureFiles(),
+  ...avatarFiles(),
 };
 
 for (const [path, content] of Object.entries(files)) writePublicFile(path, content);
