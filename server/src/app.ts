@@ -1,0 +1,155 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { sameText } from './auth/secrets.js';
+import { appNotBuiltPage } from './content/html.js';
+import { seedContent } from './content/seed.js';
+import type { ServerContext } from './context.js';
+import { openDatabase } from './db/database.js';
+import { ApiError, failed, succeeded } from './http/envelope.js';
+import { MAX_PICTURE_BYTES } from './http/multipart.js';
+import { defaultRateLimits, type RateLimits } from './http/rate_limit.js';
+import { ConsoleMailer, type Mailer, Outbox, SmtpMailer } from './mail/mailer.js';
+import { authRoutes } from './routes/auth.js';
+import { bookmarkRoutes } from './routes/bookmarks.js';
+import { discoverRoutes } from './routes/discover.js';
+import { moodRoutes } from './routes/moods.js';
+import { pageRoutes } from './routes/pages.js';
+import { passwordRoutes } from './routes/password.js';
+import { postRoutes } from './routes/posts.js';
+import { profileRoutes } from './routes/profile.js';
+import { promptRoutes } from './routes/prompts.js';
+import { quoteRoutes } from './routes/quotes.js';
+import { registerRoutes } from './routes/register.js';
+import { defaultSettings, type Settings } from './settings.js';
+import { PictureStore } from './uploads/pictures.js';
+
+export interface AppOptions extends Partial<Settings> {
+  readonly databaseUrl: string;
+  /** Replaces the mailer the settings choose (tests catch mail with it). */
+  readonly mailer?: Mailer;
+  readonly rateLimits?: RateLimits;
+}
+
+const ACCESS_HEADER = 'x-zelvan-app-access-token';
+/** Paths that never fall back to the application page. */
+const SERVER_PATHS = /^\/(api|dev|content|uploads|pages)(\/|$)/;
+
+function clientMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is not valid JSON.';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'This kind of request body is not accepted. Send a form or a multipart upload.';
+    default:
+      return 'The request could not be read.';
+  }
+}
+
+/** Builds the server: the API, the organisation's pages and pictures, and the built application at "/". */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const settings: Settings = { ...defaultSettings, logRequests: false, ...options };
+  const { db, dialect } = await openDatabase(settings.databaseUrl);
+  await seedContent(db);
+
+  const log = (line: string) => process.stdout.write(`${new Date().toISOString()} ${line}\n`);
+  const outbox = new Outbox();
+  const mailer =
+    options.mailer ??
+    (settings.smtpUrl !== null
+      ? new SmtpMailer(settings.smtpUrl, settings.mailFrom)
+      : new ConsoleMailer(outbox, log));
+  const ctx: ServerContext = {
+    db,
+    dialect,
+    settings,
+    mailer,
+    outbox,
+    pictures: new PictureStore(settings.uploadDir),
+    limits: options.rateLimits ?? defaultRateLimits(),
+    log,
+  };
+
+  const app = Fastify({ logger: false, trustProxy: settings.publicUrl !== null, bodyLimit: 1024 * 1024 });
+  app.addHook('onClose', async () => db.destroy());
+
+  await app.register(formbody);
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 30 },
+  });
+
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const pathOnly = request.url.split('?', 1)[0];
+      log(`${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/') && request.url !== '/api') return;
+    const sent = request.headers[ACCESS_HEADER];
+    if (typeof sent !== 'string' || !sameText(sent, settings.appAccessToken)) {
+      throw new ApiError(401, 'This application is not allowed to use the server.', 'invalid_access_token');
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.toEnvelope());
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500)
+      return reply.code(status).send(failed(clientMessage(error), 'bad_request'));
+    log(`error: ${error.stack ?? error.message}`);
+    return reply
+      .code(500)
+      .send(failed('Something went wrong on our side. Please try again.', 'server_error'));
+  });
+
+  app.get('/api/health', async () => succeeded('OK'));
+  authRoutes(app, ctx);
+  registerRoutes(app, ctx);
+  passwordRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  moodRoutes(app, ctx);
+  promptRoutes(app, ctx);
+  quoteRoutes(app, ctx);
+  postRoutes(app, ctx);
+  bookmarkRoutes(app, ctx);
+  discoverRoutes(app, ctx);
+  pageRoutes(app, ctx);
+
+  if (settings.devMailOutbox) app.get('/dev/outbox', async () => outbox.list());
+
+  const indexFile = path.join(settings.appDistDir, 'index.html');
+  const appBuilt = fs.existsSync(indexFile);
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: settings.appDistDir,
+      wildcard: false,
+      index: false,
+      serve: true,
+    });
+  }
+  const sendApplication = (reply: FastifyReply) =>
+    appBuilt
+      ? reply.header('cache-control', 'no-cache').sendFile('index.html')
+      : reply.type('text/html; charset=utf-8').send(appNotBuiltPage());
+  app.get('/', async (_request, reply) => sendApplication(reply));
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathOnly = request.url.split('?', 1)[0] ?? '/';
+    if (pathOnly.startsWith('/api')) {
+      return reply.code(404).send(failed('There is no such request on this server.', 'not_found'));
+    }
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.test(pathOnly);
+    if (isPage && path.extname(pathOnly) === '') return sendApplication(reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,166 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Db } from '../db/database.js';
+import type { NewPost } from '../db/schema.js';
+import { dateOfDayNumber, dateText } from '../time/calendar_date.js';
+import { iconNames } from './svg.js';
+
+const SEED_FOLDER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed');
+const DAY_MS = 86_400_000;
+/** Prompts and quotes are kept ready this many days around today. */
+const DAYS_BEHIND = 400;
+const DAYS_AHEAD = 60;
+const INSERT_BATCH = 100;
+
+interface SeedPost {
+  readonly title: string;
+  readonly type: string;
+  readonly tag: string;
+  readonly size: string;
+  readonly show_on_home: boolean;
+  readonly body: string;
+  readonly inline_picture?: { readonly optional_link: string | null };
+}
+
+interface SeedSection {
+  readonly name: string;
+  readonly slug: string;
+  readonly icon: string;
+}
+
+async function readSeed<T>(file: string): Promise<T> {
+  return JSON.parse(await fs.readFile(path.join(SEED_FOLDER, file), 'utf8')) as T;
+}
+
+function isTextList(value: unknown): value is string[] {
+  return (
+    Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string' && item.trim())
+  );
+}
+
+/**
+ * Loads the organisation's content from the seed files into a database that lacks it: posts, discover
+ * sections and pages once, and a journal prompt and a quote for every day around today, so the
+ * application always has today's. Safe to run at every start.
+ */
+export async function seedContent(db: Db, now = new Date()): Promise<void> {
+  await seedPages(db);
+  await seedSections(db, now);
+  await seedPosts(db, now);
+  const today = Math.floor(now.getTime() / DAY_MS);
+  const days = Array.from({ length: DAYS_BEHIND + DAYS_AHEAD + 1 }, (_, i) => today - DAYS_BEHIND + i);
+  await seedPrompts(db, days, now);
+  await seedQuotes(db, days);
+}
+
+async function seedPages(db: Db): Promise<void> {
+  const folder = path.join(SEED_FOLDER, 'pages');
+  const existing = new Set((await db.selectFrom('pages').select('slug').execute()).map((row) => row.slug));
+  for (const file of await fs.readdir(folder)) {
+    const slug = path.basename(file, '.html');
+    if (!file.endsWith('.html') || existing.has(slug)) continue;
+    const body = await fs.readFile(path.join(folder, file), 'utf8');
+    const title = /<h1>(.*?)<\/h1>/s.exec(body)?.[1]?.trim() ?? slug;
+    await db.insertInto('pages').values({ slug, title, body }).execute();
+  }
+}
+
+async function seedSections(db: Db, now: Date): Promise<void> {
+  const count = await db
+    .selectFrom('discover_sections')
+    .select(db.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  if (Number(count.n) > 0) return;
+  const sections = await readSeed<SeedSection[]>('discover_sections.json');
+  for (const [position, section] of sections.entries()) {
+    if (!iconNames.includes(section.icon))
+      throw new Error(`discover section "${section.name}" names no known icon`);
+    await db
+      .insertInto('discover_sections')
+      .values({ ...section, position, created_at: now.toISOString() })
+      .execute();
+  }
+}
+
+async function seedPosts(db: Db, now: Date): Promise<void> {
+  const count = await db
+    .selectFrom('posts')
+    .select(db.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  if (Number(count.n) > 0) return;
+  const posts = await readSeed<SeedPost[]>('posts.json');
+  const rows: NewPost[] = posts.map((post, position) => {
+    const published = new Date(now.getTime() - position * DAY_MS);
+    return {
+      title: post.title,
+      type: post.type,
+      tag: post.tag,
+      size: post.size,
+      show_on_home: post.show_on_home ? 1 : 0,
+      position,
+      body: post.body,
+      has_inline_picture: post.inline_picture ? 1 : 0,
+      inline_picture_link: post.inline_picture?.optional_link ?? null,
+      published_on: published.toISOString().slice(0, 10),
+      created_at: published.toISOString(),
+      updated_at: published.toISOString(),
+    };
+  });
+  for (let i = 0; i < rows.length; i += INSERT_BATCH) {
+    await db
+      .insertInto('posts')
+      .values(rows.slice(i, i + INSERT_BATCH))
+      .execute();
+  }
+}
+
+/** Days of `days` that `table` has no row for, judged by its date column. */
+async function missingDays(
+  db: Db,
+  table: 'journal_prompts' | 'quotes',
+  column: 'display_date' | 'quote_date',
+  days: number[],
+): Promise<number[]> {
+  const first = dateText(dateOfDayNumber(days[0] ?? 0));
+  const last = dateText(dateOfDayNumber(days[days.length - 1] ?? 0));
+  const rows = await db
+    .selectFrom(table)
+    .select(`${column} as day`)
+    .where(column, '>=', first)
+    .where(column, '<=', last)
+    .execute();
+  const present = new Set(rows.map((row) => row.day));
+  return days.filter((day) => !present.has(dateText(dateOfDayNumber(day))));
+}
+
+async function seedPrompts(db: Db, days: number[], now: Date): Promise<void> {
+  const texts = await readSeed<unknown>('journal_prompts.json');
+  if (!isTextList(texts)) throw new Error('journal_prompts.json must list prompt texts');
+  const rows = (await missingDays(db, 'journal_prompts', 'display_date', days)).map((day) => ({
+    display_date: dateText(dateOfDayNumber(day)),
+    text: texts[day % texts.length]!,
+    created_at: now.toISOString(),
+  }));
+  for (let i = 0; i < rows.length; i += INSERT_BATCH) {
+    await db
+      .insertInto('journal_prompts')
+      .values(rows.slice(i, i + INSERT_BATCH))
+      .execute();
+  }
+}
+
+async function seedQuotes(db: Db, days: number[]): Promise<void> {
+  const texts = await readSeed<unknown>('quotes.json');
+  if (!isTextList(texts)) throw new Error('quotes.json must list quote texts');
+  const rows = (await missingDays(db, 'quotes', 'quote_date', days)).map((day) => ({
+    quote_date: dateText(dateOfDayNumber(day)),
+    quote_text: texts[day % texts.length]!,
+  }));
+  for (let i = 0; i < rows.length; i += INSERT_BATCH) {
+    await db
+      .insertInto('quotes')
+      .values(rows.slice(i, i + INSERT_BATCH))
+      .execute();
+  }
+}

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { Database } from './schema.js';
+import { migrateToLatest } from './migrations.js';
+
+export type Db = Kysely<Database>;
+export type Dialect = 'sqlite' | 'postgres';
+
+export interface OpenedDatabase {
+  readonly db: Db;
+  readonly dialect: Dialect;
+}
+
+const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+
+/**
+ * Opens the database that `url` names and brings its tables up to date:
+ * `sqlite:<file>` (the folder is created), `sqlite::memory:`, or `postgres://…`. A `schema` query
+ * parameter on a PostgreSQL address keeps every table in that schema (created when missing).
+ */
+export async function openDatabase(url: string): Promise<OpenedDatabase> {
+  const opened = url.startsWith('sqlite:')
+    ? openSqlite(url.slice('sqlite:'.length))
+    : await openPostgres(url);
+  await migrateToLatest(opened.db as unknown as Kysely<unknown>, opened.dialect);
+  return opened;
+}
+
+function openSqlite(file: string): OpenedDatabase {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const database = new SqliteDatabase(file);
+  database.pragma('journal_mode = WAL');
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }), dialect: 'sqlite' };
+}
+
+async function openPostgres(url: string): Promise<OpenedDatabase> {
+  if (!/^postgres(ql)?:\/\//.test(url))
+    throw new Error('DATABASE_URL must start with sqlite: or postgres://');
+  const address = new URL(url);
+  const schema = address.searchParams.get('schema');
+  address.searchParams.delete('schema');
+  if (schema !== null && !SCHEMA_NAME.test(schema))
+    throw new Error('the schema name must be a plain identifier');
+  const pool = new pg.Pool({
+    connectionString: address.href,
+    max: 10,
+    ...(schema === null ? {} : { options: `-c search_path=${schema}` }),
+  });
+  if (schema !== null) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+  return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+}

@@ -1,0 +1,126 @@
+import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import type { Dialect } from './database.js';
+
+/** Each migration is written once and never changed; a new need is a new migration. */
+function migrations(dialect: Dialect): Record<string, Migration> {
+  const tableWithId = (db: Kysely<unknown>, name: string) =>
+    db.schema
+      .createTable(name)
+      .addColumn('id', dialect === 'postgres' ? 'serial' : 'integer', (c) =>
+        dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey(),
+      );
+  return {
+    '001_initial': {
+      async up(db: Kysely<unknown>) {
+        await tableWithId(db, 'users')
+          .addColumn('email', 'text', (c) => c.notNull().unique())
+          .addColumn('password_hash', 'text')
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('last_name', 'text', (c) => c.notNull())
+          .addColumn('profile_image', 'text')
+          .addColumn('admin', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('step_complete', 'integer', (c) => c.notNull())
+          .addColumn('moods_version', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+
+        await tableWithId(db, 'sessions')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
+
+        await tableWithId(db, 'codes')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('purpose', 'text', (c) => c.notNull())
+          .addColumn('code_hash', 'text', (c) => c.notNull())
+          .addColumn('tries_left', 'integer', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('codes_user_purpose')
+          .on('codes')
+          .columns(['user_id', 'purpose'])
+          .execute();
+        await db.schema.createIndex('codes_hash').on('codes').columns(['purpose', 'code_hash']).execute();
+
+        await tableWithId(db, 'moods')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('mood_id', 'integer', (c) => c.notNull())
+          .addColumn('journal_note', 'text')
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('updated_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('moods_user_time')
+          .on('moods')
+          .columns(['user_id', 'created_at'])
+          .execute();
+
+        await tableWithId(db, 'journal_prompts')
+          .addColumn('display_date', 'text', (c) => c.notNull().unique())
+          .addColumn('text', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+
+        await tableWithId(db, 'quotes')
+          .addColumn('quote_date', 'text', (c) => c.notNull().unique())
+          .addColumn('quote_text', 'text', (c) => c.notNull())
+          .execute();
+
+        await tableWithId(db, 'posts')
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('type', 'text', (c) => c.notNull())
+          .addColumn('tag', 'text', (c) => c.notNull())
+          .addColumn('size', 'text', (c) => c.notNull())
+          .addColumn('show_on_home', 'integer', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addColumn('body', 'text', (c) => c.notNull())
+          .addColumn('has_inline_picture', 'integer', (c) => c.notNull())
+          .addColumn('inline_picture_link', 'text')
+          .addColumn('published_on', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('updated_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('posts_order').on('posts').columns(['position', 'id']).execute();
+
+        await db.schema
+          .createTable('bookmarks')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('post_id', 'integer', (c) => c.notNull().references('posts.id').onDelete('cascade'))
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('bookmarks_pk', ['user_id', 'post_id'])
+          .execute();
+
+        await tableWithId(db, 'discover_sections')
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('slug', 'text', (c) => c.notNull())
+          .addColumn('icon', 'text', (c) => c.notNull())
+          .addColumn('position', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+
+        await db.schema
+          .createTable('pages')
+          .addColumn('slug', 'text', (c) => c.primaryKey())
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('body', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
+  };
+}
+
+class InCodeMigrations implements MigrationProvider {
+  constructor(private readonly dialect: Dialect) {}
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return migrations(this.dialect);
+  }
+}
+
+export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
+  const { error } = await new Migrator({ db, provider: new InCodeMigrations(dialect) }).migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
+}

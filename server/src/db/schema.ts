@@ -1,0 +1,122 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+/** Times are stored as ISO-8601 UTC texts ("2026-03-05T08:30:00.000Z"), which sort as they compare. */
+export interface UsersTable {
+  id: Generated<number>;
+  email: string;
+  /** Null for an account made by a social sign-in that never set a password. */
+  password_hash: string | null;
+  name: string;
+  last_name: string;
+  /** A file name under the upload folder, or null for the default picture. */
+  profile_image: string | null;
+  admin: number;
+  step_complete: number;
+  /** Raised on every change of the user's mood entries; cached figures derived from them carry it. */
+  moods_version: number;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  expires_at: string;
+  created_at: string;
+}
+
+export type CodePurpose = 'confirm_email' | 'reset_password';
+
+export interface CodesTable {
+  id: Generated<number>;
+  user_id: number;
+  purpose: CodePurpose;
+  code_hash: string;
+  tries_left: number;
+  expires_at: string;
+}
+
+export interface MoodsTable {
+  id: Generated<number>;
+  user_id: number;
+  mood_id: number;
+  journal_note: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface JournalPromptsTable {
+  id: Generated<number>;
+  /** The local day the prompt belongs to, "YYYY-MM-DD". */
+  display_date: string;
+  text: string;
+  created_at: string;
+}
+
+export interface QuotesTable {
+  id: Generated<number>;
+  quote_date: string;
+  quote_text: string;
+}
+
+export interface PostsTable {
+  id: Generated<number>;
+  title: string;
+  type: string;
+  tag: string;
+  size: string;
+  show_on_home: number;
+  position: number;
+  body: string;
+  inline_picture_link: string | null;
+  has_inline_picture: number;
+  published_on: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BookmarksTable {
+  user_id: number;
+  post_id: number;
+  created_at: string;
+}
+
+export interface DiscoverSectionsTable {
+  id: Generated<number>;
+  name: string;
+  /** The slug of the page the section opens. */
+  slug: string;
+  /** The name of one of the served section icons. */
+  icon: string;
+  position: number;
+  created_at: string;
+}
+
+/** The organisation's own pages (find help, self-care, terms…) and the pages discover sections open. */
+export interface PagesTable {
+  slug: string;
+  title: string;
+  /** HTML of the page's main part. */
+  body: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  codes: CodesTable;
+  moods: MoodsTable;
+  journal_prompts: JournalPromptsTable;
+  quotes: QuotesTable;
+  posts: PostsTable;
+  bookmarks: BookmarksTable;
+  discover_sections: DiscoverSectionsTable;
+  pages: PagesTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type MoodRow = Selectable<MoodsTable>;
+export type PromptRow = Selectable<JournalPromptsTable>;
+export type QuoteRow = Selectable<QuotesTable>;
+export type PostRow = Selectable<PostsTable>;
+export type SectionRow = Selectable<DiscoverSectionsTable>;
+export type NewPost = Insertable<PostsTable>;

@@ -1,0 +1,47 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from './envelope.js';
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+export interface MultipartBody {
+  readonly fields: Record<string, string>;
+  /** The bytes of the one file part the route expects, when it was sent. */
+  readonly file: Buffer | null;
+}
+
+function isTooLarge(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { statusCode?: number }).statusCode === 413;
+}
+
+/**
+ * Reads a multipart body: its text fields and the file part named `fileField` (other file parts are read
+ * and dropped). An URL-encoded or JSON form is accepted too, without a file.
+ */
+export async function readMultipart(request: FastifyRequest, fileField: string): Promise<MultipartBody> {
+  if (!request.isMultipart()) {
+    const body = typeof request.body === 'object' && request.body !== null ? request.body : {};
+    const fields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(body)) if (typeof value === 'string') fields[name] = value;
+    return { fields, file: null };
+  }
+  const fields: Record<string, string> = {};
+  let file: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === fileField && bytes.length > 0) file = bytes;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    if (isTooLarge(error)) {
+      throw new ApiError(413, 'The picture must not be larger than 5 MB.', 'too_large', {
+        [fileField]: ['The picture must not be larger than 5 MB.'],
+      });
+    }
+    throw ApiError.badRequest('The upload could not be read. Please try again.');
+  }
+  return { fields, file };
+}

@@ -1,0 +1,77 @@
+import nodemailer, { type Transporter } from 'nodemailer';
+
+export interface Mail {
+  readonly to: string;
+  readonly subject: string;
+  readonly text: string;
+  /** The code the mail carries, kept apart so the development outbox can show it plainly. */
+  readonly code: string;
+}
+
+export interface Mailer {
+  send(mail: Mail): Promise<void>;
+}
+
+const OUTBOX_SIZE = 100;
+
+/** The recent mails, newest last, for development and the browser journeys. */
+export class Outbox {
+  private readonly mails: Mail[] = [];
+
+  add(mail: Mail): void {
+    this.mails.push(mail);
+    if (this.mails.length > OUTBOX_SIZE) this.mails.shift();
+  }
+
+  list(): readonly Mail[] {
+    return [...this.mails];
+  }
+}
+
+/** Without an SMTP server: each mail is printed and kept in the outbox. */
+export class ConsoleMailer implements Mailer {
+  constructor(
+    private readonly outbox: Outbox,
+    private readonly print: (line: string) => void,
+  ) {}
+
+  async send(mail: Mail): Promise<void> {
+    this.outbox.add(mail);
+    this.print(`mail to ${mail.to}: "${mail.subject}", code ${mail.code}`);
+  }
+}
+
+export class SmtpMailer implements Mailer {
+  private readonly transport: Transporter;
+
+  constructor(
+    smtpUrl: string,
+    private readonly from: string,
+  ) {
+    this.transport = nodemailer.createTransport(smtpUrl);
+  }
+
+  async send(mail: Mail): Promise<void> {
+    await this.transport.sendMail({ from: this.from, to: mail.to, subject: mail.subject, text: mail.text });
+  }
+}
+
+export function confirmationMail(to: string, code: string): Mail {
+  return {
+    to,
+    subject: 'Your Solvane confirmation code',
+    text: `Welcome to Solvane.\n\nYour confirmation code is ${code}. It works for 30 minutes.\n`,
+    code,
+  };
+}
+
+export function resetMail(to: string, code: string): Mail {
+  return {
+    to,
+    subject: 'Reset your Solvane password',
+    text:
+      `Someone asked to reset the password of your Solvane account.\n\n` +
+      `Your reset code is ${code}. It works for 30 minutes. If it was not you, ignore this mail.\n`,
+    code,
+  };
+}

@@ -1,0 +1,49 @@
+import type { Zone } from '../time/zones.js';
+
+/**
+ * The number of consecutive local days with at least one entry, counted back from today, or from yesterday
+ * while today has none. `instants` are the entries' times, newest first.
+ */
+export function daysInRow(instants: Iterable<number>, zone: Zone, now: number): number {
+  const today = zone.dayNumberOf(now);
+  let expected: number | null = null;
+  let count = 0;
+  for (const instant of instants) {
+    const day = zone.dayNumberOf(instant);
+    if (day > today) continue;
+    if (expected === null) {
+      if (day < today - 1) return 0;
+      expected = day;
+    }
+    if (day === expected) {
+      count += 1;
+      expected -= 1;
+    } else if (day < expected) {
+      break;
+    }
+  }
+  return count;
+}
+
+const MAX_CACHED = 10_000;
+
+/**
+ * Streaks already counted, by user, zone and local day. The key carries the user's entry version, which
+ * every change of their entries raises, so a cached figure is never one the entries have outgrown.
+ */
+export class StreakCache {
+  private readonly figures = new Map<string, number>();
+
+  get(key: string): number | undefined {
+    return this.figures.get(key);
+  }
+
+  set(key: string, value: number): void {
+    if (this.figures.size >= MAX_CACHED) this.figures.clear();
+    this.figures.set(key, value);
+  }
+
+  static keyOf(userId: number, version: number, zone: Zone, today: number): string {
+    return `${userId}:${version}:${zone.name}:${today}`;
+  }
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth/sessions.js';
+import { originOf, type ServerContext } from '../context.js';
+import { ApiError, succeeded } from '../http/envelope.js';
+import { FieldReader } from '../http/fields.js';
+import { postRecord } from '../records.js';
+import { paging } from './content_access.js';
+
+export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.get('/api/bookmarks', async (request) => {
+    const { user } = await requireUser(db, request);
+    const { page, perPage } = paging(request, 5);
+    const total = await db
+      .selectFrom('bookmarks')
+      .select(db.fn.countAll<number>().as('n'))
+      .where('user_id', '=', user.id)
+      .executeTakeFirstOrThrow();
+    const rows = await db
+      .selectFrom('bookmarks')
+      .innerJoin('posts', 'posts.id', 'bookmarks.post_id')
+      .selectAll('posts')
+      .where('bookmarks.user_id', '=', user.id)
+      .orderBy('bookmarks.created_at', 'desc')
+      .orderBy('posts.id', 'desc')
+      .limit(perPage)
+      .offset((page - 1) * perPage)
+      .execute();
+    const origin = originOf(request, ctx.settings);
+    const count = Number(total.n);
+    return succeeded('', {
+      bookmarks: {
+        current_page: page,
+        data: rows.map((row) => postRecord(row, origin, true)),
+        total: count,
+        last_page: Math.max(1, Math.ceil(count / perPage)),
+      },
+    });
+  });
+
+  // Saving a post that is already saved changes nothing and succeeds.
+  app.post('/api/bookmarks', async (request) => {
+    const { user } = await requireUser(db, request);
+    const form = new FieldReader(request.body);
+    const postId = form.integer('post_id', { label: 'post id', min: 1, max: Number.MAX_SAFE_INTEGER });
+    form.check();
+    const post = await db.selectFrom('posts').select('id').where('id', '=', postId).executeTakeFirst();
+    if (!post) throw ApiError.notFound('There is no post with this id.');
+    await db
+      .insertInto('bookmarks')
+      .values({ user_id: user.id, post_id: postId, created_at: new Date().toISOString() })
+      .onConflict((conflict) => conflict.columns(['user_id', 'post_id']).doNothing())
+      .execute();
+    return succeeded('The post has been saved.');
+  });
+
+  app.delete('/api/bookmarks/:postId', async (request) => {
+    const { user } = await requireUser(db, request);
+    const { postId } = request.params as { postId: string };
+    if (!/^\d{1,15}$/.test(postId)) throw ApiError.notFound('There is no post with this id.');
+    await db
+      .deleteFrom('bookmarks')
+      .where('user_id', '=', user.id)
+      .where('post_id', '=', Number(postId))
+      .execute();
+    return succeeded('The post has been removed from your saved posts.');
+  });
+}

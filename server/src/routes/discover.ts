@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import { identifyCaller } from '../auth/sessions.js';
+import { originOf, type ServerContext } from '../context.js';
+import { succeeded } from '../http/envelope.js';
+import { sectionRecord } from '../records.js';
+
+export function discoverRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/api/discover-section', async (request) => {
+    await identifyCaller(ctx.db, request);
+    const rows = await ctx.db
+      .selectFrom('discover_sections')
+      .selectAll()
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
+    const origin = originOf(request, ctx.settings);
+    return succeeded('', { discover_sections: rows.map((row) => sectionRecord(row, origin)) });
+  });
+}

@@ -1,0 +1,177 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth/sessions.js';
+import type { ServerContext } from '../context.js';
+import type { Db } from '../db/database.js';
+import { ApiError, succeeded } from '../http/envelope.js';
+import { FieldReader } from '../http/fields.js';
+import { streakOf, withPrompts } from '../moods/mood_queries.js';
+import { StreakCache } from '../moods/streak.js';
+import { dateText, daysInMonth, readWrittenDate } from '../time/calendar_date.js';
+import { Zone } from '../time/zones.js';
+
+const NOTE_MAX = 10_000;
+const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
+/** Wider than any zone's offset from UTC, so a month's entries in every zone fall inside. */
+const ZONE_MARGIN_MS = 15 * 3_600_000;
+
+function zoneOf(request: FastifyRequest): Zone {
+  const query = request.query as Record<string, unknown>;
+  return Zone.named(typeof query.timezone === 'string' ? query.timezone : undefined);
+}
+
+function entryId(request: FastifyRequest): number {
+  const { id } = request.params as { id: string };
+  if (!/^\d{1,12}$/.test(id)) throw ApiError.notFound('There is no mood entry with this id.');
+  return Number(id);
+}
+
+/** The caller's own entry; another user's entry is as unknown as one that never existed. */
+async function ownEntry(db: Db, userId: number, id: number) {
+  const mood = await db
+    .selectFrom('moods')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!mood) throw ApiError.notFound('There is no mood entry with this id.');
+  return mood;
+}
+
+export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const streaks = new StreakCache();
+
+  const raiseVersion = (trx: Db, userId: number) =>
+    trx
+      .updateTable('users')
+      .set((eb) => ({ moods_version: eb('moods_version', '+', 1) }))
+      .where('id', '=', userId);
+
+  app.get('/api/user/moods/page', async (request) => {
+    const { user } = await requireUser(db, request);
+    const query = new FieldReader(request.query);
+    const perPage = query.optionalInteger('per_page', { label: 'per page', min: 1, max: 50, fallback: 7 });
+    const page = query.optionalInteger('page', { min: 1, max: 1_000_000, fallback: 1 });
+    query.check(false);
+    const zone = zoneOf(request);
+
+    const total = await db
+      .selectFrom('moods')
+      .select(db.fn.countAll<number>().as('n'))
+      .where('user_id', '=', user.id)
+      .executeTakeFirstOrThrow();
+    const rows = await db
+      .selectFrom('moods')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(perPage)
+      .offset((page - 1) * perPage)
+      .execute();
+    return succeeded('', {
+      moods: {
+        current_page: page,
+        data: await withPrompts(db, rows, zone),
+        last_page: Math.max(1, Math.ceil(Number(total.n) / perPage)),
+      },
+      daysInRow: await streakOf(db, streaks, user, zone),
+    });
+  });
+
+  app.get('/api/user/moods', async (request) => {
+    const { user } = await requireUser(db, request);
+    const query = new FieldReader(request.query);
+    const dateValue = query.text('date', { max: 40 });
+    query.check(false);
+    const date = readWrittenDate(dateValue);
+    if (date === null)
+      throw ApiError.fields({ date: ['The date must be a date such as 2026-03-05.'] }, false);
+    const zone = zoneOf(request);
+
+    const monthStart = Date.UTC(date.year, date.month - 1, 1);
+    const monthEnd = Date.UTC(date.year, date.month - 1, daysInMonth(date.year, date.month) + 1);
+    const monthPrefix = dateText({ ...date, day: 1 }).slice(0, 8);
+    const candidates = await db
+      .selectFrom('moods')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .where('created_at', '>=', new Date(monthStart - ZONE_MARGIN_MS).toISOString())
+      .where('created_at', '<', new Date(monthEnd + ZONE_MARGIN_MS).toISOString())
+      .orderBy('created_at', 'asc')
+      .orderBy('id', 'asc')
+      .execute();
+    const inMonth = candidates.filter((mood) =>
+      dateText(zone.dateOf(Date.parse(mood.created_at))).startsWith(monthPrefix),
+    );
+    return succeeded('', { moods: await withPrompts(db, inMonth, zone) });
+  });
+
+  app.get('/api/user/moods/:id', async (request) => {
+    const { user } = await requireUser(db, request);
+    const mood = await ownEntry(db, user.id, entryId(request));
+    const [record] = await withPrompts(db, [mood], zoneOf(request));
+    return succeeded('', { mood: record });
+  });
+
+  app.post('/api/user/moods', async (request) => {
+    const { user } = await requireUser(db, request);
+    const form = new FieldReader(request.body);
+    const createdAt = form.instant('created_at');
+    const moodId = form.integer('mood_id', MOOD_RULE);
+    const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
+    form.check();
+    const now = new Date().toISOString();
+    const mood = await db.transaction().execute(async (trx) => {
+      const row = await trx
+        .insertInto('moods')
+        .values({
+          user_id: user.id,
+          mood_id: moodId,
+          journal_note: note,
+          created_at: new Date(createdAt).toISOString(),
+          updated_at: now,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      await raiseVersion(trx, user.id).execute();
+      return row;
+    });
+    const [record] = await withPrompts(db, [mood], zoneOf(request));
+    return succeeded('Your entry has been saved.', { mood: record });
+  });
+
+  app.post('/api/user/moods/:id', async (request) => {
+    const { user } = await requireUser(db, request);
+    const id = entryId(request);
+    const form = new FieldReader(request.body);
+    const moodId = form.integer('mood_id', MOOD_RULE);
+    const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
+    form.check();
+    await ownEntry(db, user.id, id);
+    const mood = await db.transaction().execute(async (trx) => {
+      const row = await trx
+        .updateTable('moods')
+        .set({ mood_id: moodId, journal_note: note ?? '', updated_at: new Date().toISOString() })
+        .where('id', '=', id)
+        .where('user_id', '=', user.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      await raiseVersion(trx, user.id).execute();
+      return row;
+    });
+    const [record] = await withPrompts(db, [mood], zoneOf(request));
+    return succeeded('Your entry has been saved.', { mood: record });
+  });
+
+  app.delete('/api/user/moods/:id', async (request) => {
+    const { user } = await requireUser(db, request);
+    const id = entryId(request);
+    await ownEntry(db, user.id, id);
+    await db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('moods').where('id', '=', id).where('user_id', '=', user.id).execute();
+      await raiseVersion(trx, user.id).execute();
+    });
+    return succeeded('Your entry has been deleted.');
+  });
+}

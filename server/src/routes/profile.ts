@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth/sessions.js';
+import { originOf, type ServerContext } from '../context.js';
+import { isUniqueViolation } from '../db/errors.js';
+import { ApiError, succeeded } from '../http/envelope.js';
+import { FieldReader } from '../http/fields.js';
+import { readMultipart } from '../http/multipart.js';
+import { userRecord } from '../records.js';
+import { storeProfilePicture } from './profile_picture.js';
+
+const NAME_MAX = 100;
+
+export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.post('/api/profile', async (request) => {
+    const { user } = await requireUser(db, request);
+    const body = await readMultipart(request, 'profile_image');
+    const form = new FieldReader(body.fields);
+    const email = form.email('email');
+    const name = form.text('name', { max: NAME_MAX });
+    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX });
+    form.check();
+
+    const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
+    const owner = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+    if (owner && owner.id !== user.id) throw taken();
+    const profileImage = body.file ? await storeProfilePicture(ctx, body.file) : user.profile_image;
+    try {
+      const updated = await db
+        .updateTable('users')
+        .set({ email, name, last_name: lastName, profile_image: profileImage })
+        .where('id', '=', user.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      if (profileImage !== user.profile_image) await ctx.pictures.remove(user.profile_image);
+      return succeeded('Your profile has been saved.', {
+        user: userRecord(updated, originOf(request, ctx.settings)),
+      });
+    } catch (error) {
+      if (profileImage !== user.profile_image) await ctx.pictures.remove(profileImage);
+      if (isUniqueViolation(error)) throw taken();
+      throw error;
+    }
+  });
+
+  app.post('/api/delete-account', async (request) => {
+    const { user } = await requireUser(db, request);
+    await db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('bookmarks').where('user_id', '=', user.id).execute();
+      await trx.deleteFrom('moods').where('user_id', '=', user.id).execute();
+      await trx.deleteFrom('codes').where('user_id', '=', user.id).execute();
+      await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
+      await trx.deleteFrom('users').where('id', '=', user.id).execute();
+    });
+    await ctx.pictures.remove(user.profile_image);
+    return succeeded('Your account and everything in it have been deleted.');
+  });
+}

@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import { consumeConfirmationCode, issueCode } from '../auth/codes.js';
+import { hashPassword } from '../auth/passwords.js';
+import { issueSession, requireUser } from '../auth/sessions.js';
+import { originOf, type ServerContext } from '../context.js';
+import { ApiError, succeeded } from '../http/envelope.js';
+import { FieldReader } from '../http/fields.js';
+import { readMultipart } from '../http/multipart.js';
+import { confirmationMail } from '../mail/mailer.js';
+import { tokenRecord, userRecord } from '../records.js';
+import { storeProfilePicture } from './profile_picture.js';
+import { isUniqueViolation } from '../db/errors.js';
+
+const NAME_MAX = 100;
+const PASSWORD_MIN = 5;
+const PASSWORD_MAX = 200;
+
+export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.post('/api/register/first-step', async (request) => {
+    const form = new FieldReader(request.body);
+    const email = form.email('email');
+    const password = form.exactText('password', { min: PASSWORD_MIN, max: PASSWORD_MAX });
+    const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX });
+    if (confirmation && password !== confirmation)
+      form.fail('password_confirmation', 'The password confirmation does not match.');
+    form.check();
+    ctx.limits.perClient.take(`register:${request.ip}`);
+    ctx.limits.codes.take(`register:${email}`);
+
+    const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
+    if (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst())
+      throw taken();
+    const passwordHash = await hashPassword(password);
+    let userId: number;
+    try {
+      const row = await db
+        .insertInto('users')
+        .values({
+          email,
+          password_hash: passwordHash,
+          name: '',
+          last_name: '',
+          profile_image: null,
+          admin: 0,
+          step_complete: 1,
+          moods_version: 0,
+          created_at: new Date().toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      userId = row.id;
+    } catch (error) {
+      if (isUniqueViolation(error)) throw taken();
+      throw error;
+    }
+    const session = await issueSession(db, userId);
+    const code = await issueCode(db, userId, 'confirm_email');
+    await sendOrLog(ctx, () => ctx.mailer.send(confirmationMail(email, code)));
+    return succeeded('Your account has been created. We sent a code to your e-mail.', {
+      user_data: tokenRecord(session),
+    });
+  });
+
+  app.post('/api/register/second-step', async (request) => {
+    const { user } = await requireUser(db, request);
+    const body = await readMultipart(request, 'profile_image');
+    const form = new FieldReader(body.fields);
+    const firstName = form.text('first_name', { label: 'first name', max: NAME_MAX });
+    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX });
+    const code = form.text('code', { max: 20 });
+    form.check();
+    if (user.step_complete >= 2)
+      throw new ApiError(409, 'This account is already complete.', 'already_complete');
+
+    const check = await consumeConfirmationCode(db, user.id, code);
+    if (check === 'wrong') throw ApiError.fields({ code: ['The code is not correct.'] });
+    if (check === 'expired')
+      throw ApiError.fields({ code: ['The code has expired. Please ask for a new one.'] });
+
+    const profileImage = body.file ? await storeProfilePicture(ctx, body.file) : user.profile_image;
+    const updated = await db
+      .updateTable('users')
+      .set({ name: firstName, last_name: lastName, profile_image: profileImage, step_complete: 2 })
+      .where('id', '=', user.id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    if (profileImage !== user.profile_image) await ctx.pictures.remove(user.profile_image);
+    return succeeded('Your account is ready.', {
+      user: userRecord(updated, originOf(request, ctx.settings)),
+    });
+  });
+
+  app.post('/api/user/send-code', async (request) => {
+    const { user } = await requireUser(db, request);
+    if (user.step_complete >= 2)
+      throw new ApiError(409, 'Your e-mail address is already confirmed.', 'already_complete');
+    ctx.limits.codes.take(`send-code:${user.id}`);
+    const code = await issueCode(db, user.id, 'confirm_email');
+    try {
+      await ctx.mailer.send(confirmationMail(user.email, code));
+    } catch (error) {
+      ctx.log(`mail could not be sent: ${String(error)}`);
+      throw new ApiError(502, 'The code could not be sent. Please try again in a moment.', 'mail_failed');
+    }
+    return succeeded('We sent a new code to your e-mail.');
+  });
+}
+
+/** Sends a mail whose loss the user can repair (by asking again); a failure is logged, not answered. */
+export async function sendOrLog(ctx: ServerContext, send: () => Promise<void>): Promise<void> {
+  try {
+    await send();
+  } catch (error) {
+    ctx.log(`mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,0 +1,109 @@
+import { type CalendarDate, dateOfDayNumber } from './calendar_date.js';
+
+const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+const MAX_ZONE_NAME = 64;
+const MAX_CACHED_ZONES = 400;
+
+/**
+ * One week of a zone's history: the offset at its start and end, and the instant the offset changes
+ * (a zone changes its offset at most once in a week).
+ */
+interface Week {
+  readonly startOffset: number;
+  readonly endOffset: number;
+  readonly changesAt: number;
+}
+
+/**
+ * Local days of one IANA zone. Offsets are found with Intl once per week of history and kept, so turning
+ * many instants into local days costs a few arithmetic steps each.
+ */
+export class Zone {
+  private readonly formatter: Intl.DateTimeFormat;
+  private readonly weeks = new Map<number, Week>();
+
+  private constructor(readonly name: string) {
+    this.formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: name,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+  }
+
+  private static readonly known = new Map<string, Zone>();
+  static readonly utc = new Zone('UTC');
+
+  /** The zone of an IANA name; UTC for a name that is missing or unknown. */
+  static named(name: string | undefined): Zone {
+    if (name === undefined || name.length === 0 || name.length > MAX_ZONE_NAME) return Zone.utc;
+    const cached = Zone.known.get(name);
+    if (cached) return cached;
+    let zone: Zone;
+    try {
+      zone = new Zone(name);
+    } catch {
+      return Zone.utc;
+    }
+    if (Zone.known.size >= MAX_CACHED_ZONES) Zone.known.clear();
+    Zone.known.set(name, zone);
+    return zone;
+  }
+
+  /** The local day of an instant, counted in days from 1970-01-01. */
+  dayNumberOf(epochMs: number): number {
+    return Math.floor((epochMs + this.offsetAt(epochMs)) / DAY_MS);
+  }
+
+  dateOf(epochMs: number): CalendarDate {
+    return dateOfDayNumber(this.dayNumberOf(epochMs));
+  }
+
+  /** Local time minus UTC, in milliseconds, at an instant. */
+  offsetAt(epochMs: number): number {
+    const index = Math.floor(epochMs / WEEK_MS);
+    let week = this.weeks.get(index);
+    if (!week) {
+      week = this.measureWeek(index * WEEK_MS);
+      this.weeks.set(index, week);
+    }
+    return epochMs < week.changesAt ? week.startOffset : week.endOffset;
+  }
+
+  private measureWeek(start: number): Week {
+    const end = start + WEEK_MS;
+    const startOffset = this.exactOffsetAt(start);
+    const endOffset = this.exactOffsetAt(end);
+    if (startOffset === endOffset) return { startOffset, endOffset, changesAt: end };
+    let before = start;
+    let after = end;
+    while (after - before > 1000) {
+      const middle = before + Math.floor((after - before) / 2);
+      if (this.exactOffsetAt(middle) === startOffset) before = middle;
+      else after = middle;
+    }
+    return { startOffset, endOffset, changesAt: after };
+  }
+
+  private exactOffsetAt(epochMs: number): number {
+    const wholeSeconds = Math.floor(epochMs / 1000) * 1000;
+    const parts: Record<string, number> = {};
+    for (const part of this.formatter.formatToParts(wholeSeconds)) {
+      if (part.type !== 'literal') parts[part.type] = Number(part.value);
+    }
+    const local = Date.UTC(
+      parts.year ?? 1970,
+      (parts.month ?? 1) - 1,
+      parts.day ?? 1,
+      parts.hour ?? 0,
+      parts.minute ?? 0,
+      parts.second ?? 0,
+    );
+    return local - wholeSeconds;
+  }
+}
