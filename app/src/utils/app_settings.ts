@@ -125,7 +125,14 @@ export class AppSettings {
 
   /** Starts a write; its failure is reported here, never to the caller. */
   private write(key: string, writing: (store: PreferenceStore) => Promise<void>): Promise<void> {
-    return this.settle(`write of "${key}"`, writing(this.prefs));
+    const store = this.prefs;
+    let running: Promise<void>;
+    try {
+      running = writing(store);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    return this.settle(`write of "${key}"`, running);
   }
 
   private async settle(what: string, running: Promise<void>): Promise<void> {
