@@ -58,9 +58,10 @@ const backends: { name: string; make: () => Backend }[] = [
   },
 ];
 
+type Stores = Pick<Backend, 'preferences' | 'credentials'>;
 type Seed = Record<string, string | boolean | number>;
 
-async function seed(backend: Backend, values: Seed): Promise<void> {
+async function seed(backend: Stores, values: Seed): Promise<void> {
   const store = await backend.preferences.open();
   for (const [key, value] of Object.entries(values)) {
     if (typeof value === 'string') await store.setString(key, value);
@@ -70,7 +71,7 @@ async function seed(backend: Backend, values: Seed): Promise<void> {
 }
 
 /** What a new start of the application finds in the preference store. */
-function persisted(backend: Backend): Promise<PreferenceStore> {
+function persisted(backend: Stores): Promise<PreferenceStore> {
   return backend.preferences.open();
 }
 
@@ -301,7 +302,7 @@ describe('AppSettings over the in-memory stores', () => {
   let credentials: InMemoryCredentialStore;
   let log: string[];
   const open = async (values: Seed = {}) => {
-    const backend = { preferences, credentials, writePlain: () => {} };
+    const backend = { preferences, credentials };
     await seed(backend, values);
     return openSettings(backend, recordingReminders(log));
   };
@@ -371,7 +372,7 @@ describe('AppSettings over the in-memory stores', () => {
     expect(preferences.texts.has('user')).toBe(true);
   });
 
-  it.each([
+  it.each<{ stored: Seed; expected: DailyQuote }>([
     { stored: {}, expected: DailyQuote.zero },
     { stored: { daily_quote: '' }, expected: DailyQuote.zero },
     { stored: { daily_quote: JSON.stringify(QUOTE.toJson()) }, expected: QUOTE },
@@ -379,7 +380,7 @@ describe('AppSettings over the in-memory stores', () => {
     expect((await open(stored)).getQuote()).toEqual(expected);
   });
 
-  it.each([
+  it.each<{ stored: Seed; expected: DiscoverSection[] }>([
     { stored: {}, expected: [] },
     { stored: { discover_header_data: '' }, expected: [] },
     { stored: { discover_header_data: JSON.stringify([SECTION.toJson()]) }, expected: [SECTION] },
