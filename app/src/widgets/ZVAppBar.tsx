@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppColors, cssColor, KitColors, type Argb } from './app_colors';
+import { AppColors, KitColors, type Argb } from './app_colors';
+import { textStyleCss, type TextStyle } from './text_style';
 import { usePageBack } from './page_back';
 import { ZVBackButton } from './ZVBackButton';
 import styles from './ZVAppBar.module.css';
 
-/** The look of a title text. */
-export interface TitleStyle {
-  readonly color?: Argb;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-}
-
-const DEFAULT_TITLE: Required<TitleStyle> = {
+const DEFAULT_TITLE: TextStyle = {
   color: AppColors.backgroundDark,
   fontSize: 20,
   fontWeight: 500,
@@ -29,7 +23,7 @@ export interface ZVAppBarDarkProps {
   actions?: ReactNode;
   /** Called by the back button instead of popping the page. */
   onBack?: () => void;
-  textStyle?: TitleStyle;
+  textStyle?: TextStyle;
 }
 
 /** The transparent title bar of dark screens: a white title and, when the page can go back, a back arrow. */
@@ -59,7 +53,7 @@ function ZVAppBarDark({ title, actions, onBack, textStyle = {} }: ZVAppBarDarkPr
 interface TitleBarProps {
   leading: ReactNode;
   title: string;
-  titleStyle: Required<TitleStyle>;
+  titleStyle: TextStyle;
   actions?: ReactNode;
 }
 
@@ -70,14 +64,7 @@ function TitleBar({ leading, title, titleStyle, actions }: TitleBarProps) {
       {title === '' ? (
         <span />
       ) : (
-        <h1
-          className={styles.title}
-          style={{
-            color: cssColor(titleStyle.color),
-            fontSize: titleStyle.fontSize,
-            fontWeight: titleStyle.fontWeight,
-          }}
-        >
+        <h1 className={styles.title} style={textStyleCss(titleStyle)}>
           {title}
         </h1>
       )}

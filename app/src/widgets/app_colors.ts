@@ -27,6 +27,10 @@ export const KitColors = {
   disabledText: 0x99ffffff,
   /** Fill of a disabled blue button (blue at 60 %). */
   disabledBlue: 0x9900aeef,
+  /** Text typed into an input (black at 87 %). */
+  inputText: 0xde000000,
+  /** The hint inside an empty input (black at 60 %). */
+  inputHint: 0x99000000,
   /** The dimming behind modal bottom sheets (black at 54 %). */
   modalBarrier: 0x8a000000,
 } as const satisfies Record<string, Argb>;
