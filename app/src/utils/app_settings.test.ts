@@ -90,7 +90,7 @@ function recordingReminders(log: string[] = []): Reminders {
 }
 
 async function openSettings(
-  backend: Backend,
+  backend: Stores,
   reminders: Reminders = recordingReminders(),
 ): Promise<AppSettings> {
   const settings = new AppSettings({ ...backend, reminders });
