@@ -1,0 +1,70 @@
+import { Bloc } from '../../../core/state_holder';
+import { ServerApi } from '../../../data/server_api';
+import { MIN_PASSWORD_LENGTH, failureText } from '../auth_support';
+
+/** The input a message belongs to; empty for a general message. */
+export type ResetPasswordField = '' | 'newPass' | 'confirmPass' | 'code';
+
+export abstract class ResetPasswordEvent {}
+
+/** The texts as typed. */
+export class ResetPasswordSendPassEvent extends ResetPasswordEvent {
+  constructor(
+    readonly password: string,
+    readonly confirmation: string,
+    readonly code: string,
+  ) {
+    super();
+  }
+}
+
+/** Nothing to show yet. */
+export class ResetPasswordState {}
+
+export class ResetPasswordLoadingState extends ResetPasswordState {}
+
+export class ResetPasswordSuccessState extends ResetPasswordState {}
+
+export class ResetPasswordErrorState extends ResetPasswordState {
+  constructor(
+    readonly field: ResetPasswordField,
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
+function firstFailure({ password, confirmation, code }: ResetPasswordSendPassEvent) {
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return new ResetPasswordErrorState('newPass', 'New Password is too short');
+  if (confirmation !== password)
+    return new ResetPasswordErrorState('confirmPass', 'Confirmation Password is wrong');
+  if (code.length === 0) return new ResetPasswordErrorState('code', 'Please enter code from email');
+  return undefined;
+}
+
+export type ResetPasswordApi = Pick<ServerApi, 'resetPassword'>;
+
+/** Sets a new password with the mailed code; the code alone identifies the account. */
+export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
+  constructor(private readonly api: ResetPasswordApi = new ServerApi()) {
+    super(new ResetPasswordState());
+    this.on(ResetPasswordSendPassEvent, (event, emit) => this.reset(event, emit));
+  }
+
+  sendNewPass(password: string, confirmation: string, code: string): void {
+    this.add(new ResetPasswordSendPassEvent(password, confirmation, code));
+  }
+
+  private async reset(event: ResetPasswordSendPassEvent, emit: (state: ResetPasswordState) => void) {
+    const failure = firstFailure(event);
+    if (failure) return emit(failure);
+    emit(new ResetPasswordLoadingState());
+    try {
+      const reply = await this.api.resetPassword(event.password, event.confirmation, event.code);
+      emit(reply.success ? new ResetPasswordSuccessState() : new ResetPasswordErrorState('', reply.message));
+    } catch (error) {
+      emit(new ResetPasswordErrorState('', failureText(error)));
+    }
+  }
+}

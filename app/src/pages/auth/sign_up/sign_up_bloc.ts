@@ -1,0 +1,101 @@
+import { App } from '../../../app/app_globals';
+import { Bloc } from '../../../core/state_holder';
+import { ServerApi } from '../../../data/server_api';
+import { Utils } from '../../../utils/utils';
+import {
+  INCOMPLETE_REPLY,
+  MIN_PASSWORD_LENGTH,
+  failureText,
+  sessionToken,
+  trackSignUp,
+} from '../auth_support';
+
+/** The input a message belongs to; empty for a general message. */
+export type SignUpField = '' | 'email' | 'pass' | 'pass2';
+
+export abstract class SignUpBlocEvent {}
+
+/** The three texts exactly as typed. */
+export class SignUpBlocRegisterEvent extends SignUpBlocEvent {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+    readonly confirmation: string,
+  ) {
+    super();
+  }
+}
+
+export class SignUpBlocErrorEvent extends SignUpBlocEvent {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class SignUpBlocState {
+  constructor(
+    readonly message: string = '',
+    readonly field: SignUpField = '',
+  ) {}
+}
+
+export class SignUpBlocLoading extends SignUpBlocState {
+  constructor() {
+    super();
+  }
+}
+
+export class SignUpBlocSuccess extends SignUpBlocState {
+  constructor() {
+    super();
+  }
+}
+
+/** The first failed check of the form, in the order the user reads the inputs; undefined when all pass. */
+function firstFailure({
+  email,
+  password,
+  confirmation,
+}: SignUpBlocRegisterEvent): SignUpBlocState | undefined {
+  if (!Utils.isValidEmail(email)) return new SignUpBlocState('Please enter valid email', 'email');
+  if (password.length === 0) return new SignUpBlocState('Password is empty', 'pass');
+  if (password.length < MIN_PASSWORD_LENGTH) return new SignUpBlocState('Password is too short', 'pass');
+  if (confirmation.length === 0) return new SignUpBlocState('Confirm Password is empty', 'pass2');
+  if (confirmation !== password) return new SignUpBlocState('Confirm password is wrong', 'pass2');
+  return undefined;
+}
+
+export type SignUpApi = Pick<ServerApi, 'registration'>;
+
+/** Sign-up step 1: creates the account and keeps its session; the name and code follow in step 2. */
+export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
+  constructor(private readonly api: SignUpApi = new ServerApi()) {
+    super(new SignUpBlocState());
+    this.on(SignUpBlocRegisterEvent, (event, emit) => this.register(event, emit));
+    this.on(SignUpBlocErrorEvent, (event, emit) => emit(new SignUpBlocState(event.message)));
+  }
+
+  showError(): void {
+    this.add(new SignUpBlocErrorEvent('Please check Terms and Conditions'));
+  }
+
+  private async register(
+    event: SignUpBlocRegisterEvent,
+    emit: (state: SignUpBlocState) => void,
+  ): Promise<void> {
+    emit(new SignUpBlocLoading());
+    const failure = firstFailure(event);
+    if (failure) return emit(failure);
+    try {
+      const reply = await this.api.registration(event.email, event.password, event.confirmation);
+      if (!reply.success) return emit(new SignUpBlocState(reply.message));
+      const userToken = reply.data?.user_data;
+      if (!userToken) return emit(new SignUpBlocState(INCOMPLETE_REPLY));
+      void App.settings.saveUserToken(sessionToken(userToken));
+      trackSignUp();
+      emit(new SignUpBlocSuccess());
+    } catch (error) {
+      emit(new SignUpBlocState(failureText(error)));
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import { App } from '../../../app/app_globals';
+import { Bloc } from '../../../core/state_holder';
+import type { LoginResponse } from '../../../data/response/login_response';
+import { ServerApi } from '../../../data/server_api';
+import { platformServices } from '../../../platform/services';
+import { INCOMPLETE_REPLY, failureText, sessionToken, trackLogin, trackUserId } from '../auth_support';
+
+export abstract class SocialLoginEvent {}
+
+/** Google's access token for the server ("" when the account's authentication had none). */
+export class SocialLoginGoogleEvent extends SocialLoginEvent {
+  constructor(readonly token: string) {
+    super();
+  }
+}
+
+export class SocialLoginFacebookEvent extends SocialLoginEvent {
+  constructor(readonly token: string) {
+    super();
+  }
+}
+
+export class SocialLoginErrorEvent extends SocialLoginEvent {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** Nothing under way. */
+export class SocialLoginState {}
+
+/** The server is checking a Google token. */
+export class SocialLoginGoogleState extends SocialLoginState {
+  readonly provider = 'google';
+}
+
+/** The server is checking a Facebook token. */
+export class SocialLoginFacebookState extends SocialLoginState {
+  readonly provider = 'facebook';
+}
+
+/** An account that was already complete signed in. */
+export class SocialLoginSuccessState extends SocialLoginState {
+  readonly signedIn = 'existing';
+}
+
+/** Any other successful sign-in. */
+export class SocialRegisterSuccessState extends SocialLoginState {
+  readonly signedIn = 'registered';
+}
+
+export class SocialLoginErrorState extends SocialLoginState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The `step_complete` of an account whose sign-up is complete. */
+const COMPLETE_ACCOUNT = 3;
+
+export type SocialLoginApi = Pick<ServerApi, 'loginWithGoogle' | 'loginWithFacebook'>;
+
+/** Signs in with a Google or Facebook account: the service's token is handed to the server. */
+export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
+  constructor(private readonly api: SocialLoginApi = new ServerApi()) {
+    super(new SocialLoginState());
+    this.on(SocialLoginGoogleEvent, (event, emit) =>
+      this.signIn(emit, new SocialLoginGoogleState(), () => this.api.loginWithGoogle(event.token)),
+    );
+    this.on(SocialLoginFacebookEvent, (event, emit) =>
+      this.signIn(emit, new SocialLoginFacebookState(), () => this.api.loginWithFacebook(event.token)),
+    );
+    this.on(SocialLoginErrorEvent, (event, emit) => emit(new SocialLoginErrorState(event.message)));
+  }
+
+  async loginByGoogle(): Promise<void> {
+    try {
+      const result = await platformServices().googleSignIn.signIn();
+      if (result.kind === 'dismissed') this.add(new SocialLoginErrorEvent('Error Google Sign In'));
+      else this.add(new SocialLoginGoogleEvent(result.accessToken ?? ''));
+    } catch (error) {
+      this.add(new SocialLoginErrorEvent(failureText(error)));
+    }
+  }
+
+  async loginByFacebook(): Promise<void> {
+    try {
+      const facebook = platformServices().facebookSignIn;
+      const deviceToken = await facebook.currentAccessToken();
+      if (deviceToken) return this.add(new SocialLoginFacebookEvent(deviceToken));
+      const result = await facebook.logIn(['email']);
+      if (result.kind === 'success') this.add(new SocialLoginFacebookEvent(result.accessToken));
+      else if (result.kind === 'failed')
+        this.add(new SocialLoginErrorEvent(result.message || 'Error login by fb'));
+      // A cancelled login, or one started while another runs, ends silently.
+    } catch (error) {
+      this.add(new SocialLoginErrorEvent(failureText(error)));
+    }
+  }
+
+  private async signIn(
+    emit: (state: SocialLoginState) => void,
+    waiting: SocialLoginGoogleState | SocialLoginFacebookState,
+    request: () => Promise<LoginResponse>,
+  ): Promise<void> {
+    emit(waiting);
+    try {
+      const reply = await request();
+      if (!reply.success) return emit(new SocialLoginErrorState(reply.message));
+      const userToken = reply.data?.user_data;
+      const user = reply.data?.logged_user;
+      if (!userToken || !user) return emit(new SocialLoginErrorState(INCOMPLETE_REPLY));
+      void App.userRepository.updateUser(user);
+      void App.settings.saveUserToken(sessionToken(userToken));
+      trackUserId(user);
+      trackLogin(waiting.provider);
+      emit(
+        user.step_complete === COMPLETE_ACCOUNT
+          ? new SocialLoginSuccessState()
+          : new SocialRegisterSuccessState(),
+      );
+    } catch (error) {
+      emit(new SocialLoginErrorState(failureText(error)));
+    }
+  }
+}
