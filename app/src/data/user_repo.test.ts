@@ -1,0 +1,60 @@
+import { act, renderHook } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { InMemoryCredentialStore } from '../platform/credential_store';
+import { InMemoryPreferenceService } from '../platform/preferences';
+import { AppSettings } from '../utils/app_settings';
+import { defaultReminders } from '../utils/local_notification/reminder';
+import { User } from './response/json/user';
+import { UserRepository } from './user_repo';
+
+const ANA = new User({ ...User.defaultRecord(), id: 42, name: 'Ana', step_complete: 3 });
+
+let preferences: InMemoryPreferenceService;
+
+async function openSettings(): Promise<AppSettings> {
+  const settings = new AppSettings({
+    preferences,
+    credentials: new InMemoryCredentialStore(),
+    reminders: defaultReminders(),
+  });
+  await settings.init();
+  return settings;
+}
+
+beforeEach(() => {
+  preferences = new InMemoryPreferenceService();
+});
+
+describe('UserRepository', () => {
+  it.each([
+    { stored: undefined, expected: User.defaultRecord() },
+    { stored: ANA, expected: ANA },
+  ])('starts with the stored user ($expected.id)', async ({ stored, expected }) => {
+    if (stored) preferences = new InMemoryPreferenceService({ user: JSON.stringify(stored.toJson()) });
+    const repository = new UserRepository(await openSettings());
+    expect(repository.user.value.toJson()).toEqual(expected.toJson());
+  });
+
+  it('shows an updated user at once and writes it through to the store', async () => {
+    const repository = new UserRepository(await openSettings());
+    const saving = repository.updateUser(ANA);
+    expect(repository.user.value).toBe(ANA);
+    await saving;
+    expect((await openSettings()).getUser().toJson()).toEqual(ANA.toJson());
+  });
+
+  it('re-renders a view that follows the user on every update and on clearing', async () => {
+    const repository = new UserRepository(await openSettings());
+    const { result } = renderHook(() =>
+      useSyncExternalStore(repository.user.subscribe, repository.user.getSnapshot),
+    );
+    expect(result.current.id).toBe(-1);
+
+    await act(() => repository.updateUser(ANA));
+    expect(result.current.name).toBe('Ana');
+
+    act(() => repository.clearUser());
+    expect(result.current.toJson()).toEqual(User.defaultRecord().toJson());
+  });
+});
