@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateHolder } from './state_holder';
 
 /** The holder's latest state; the view re-renders on every state the holder emits. */
@@ -31,14 +24,16 @@ interface HolderSlot<H> {
  * The close waits one task so that React's mount, unmount and mount again of development builds keeps the
  * same holder alive.
  */
-export function createHolderContext<H extends StateHolder<unknown>>(name: string) {
+export function createHolderContext<H extends Pick<StateHolder<unknown>, 'close'>>(name: string) {
   const Context = createContext<HolderSlot<H> | null>(null);
 
   function HolderProvider({ create, children }: { create: () => H; children: ReactNode }) {
-    const slot = useRef<{ instance: H | undefined; pendingClose: ReturnType<typeof setTimeout> | undefined }>({
-      instance: undefined,
-      pendingClose: undefined,
-    });
+    const slot = useRef<{ instance: H | undefined; pendingClose: ReturnType<typeof setTimeout> | undefined }>(
+      {
+        instance: undefined,
+        pendingClose: undefined,
+      },
+    );
     const createRef = useRef(create);
     const value = useRef<HolderSlot<H>>({
       get: () => (slot.current.instance ??= createRef.current()),
