@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { cssColor, KitColors } from '../widgets/app_colors';
+import hidden from '../widgets/visually_hidden.module.css';
+import { useRoute } from './navigator_context';
+import styles from './RouteSheet.module.css';
+
+interface RouteSheetProps {
+  /** The sheet's name for assistive technology. */
+  title: string;
+  /** The panel. The sheet draws no background of its own. */
+  children: ReactNode;
+  /**
+   * "standard": at most 9/16 of the screen high, like the platform's usual sheet; "screen": as high as the
+   * panel asks, up to the screen's safe area (for panels of a fixed height).
+   */
+  maxHeight?: 'standard' | 'screen';
+}
+
+/**
+ * The modal bottom sheet of a sheet route: it slides up when the route opens, can be dragged down, and
+ * closes its route on a drag, a tap on the barrier or Escape. When the route is closed from outside (back,
+ * or its opener), it slides away before the route's layer goes.
+ */
+export function RouteSheet({ title, children, maxHeight = 'standard' }: RouteSheetProps) {
+  const route = useRoute();
+  return (
+    <Drawer.Root
+      open={!route.exiting}
+      onOpenChange={(open) => {
+        if (!open) route.close();
+      }}
+    >
+      <Drawer.Overlay className={styles.barrier} style={{ background: cssColor(KitColors.modalBarrier) }} />
+      <Drawer.Content className={`${styles.sheet} ${styles[maxHeight]}`} aria-describedby={undefined}>
+        <Drawer.Title className={hidden.visuallyHidden}>{title}</Drawer.Title>
+        {children}
+      </Drawer.Content>
+    </Drawer.Root>
+  );
+}

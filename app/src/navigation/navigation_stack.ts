@@ -1,0 +1,180 @@
+import type { Route, RouteSettings } from './route';
+
+/** How a route left its stack: popped routes slide away; replaced ones stay under their successor. */
+export type ExitKind = 'pop' | 'replace';
+
+/** One route on a stack, with the promise its opener waits on. */
+export interface StackEntry {
+  readonly key: number;
+  readonly route: Route;
+  /** True for the routes a stack was built with: they appear without a transition. */
+  readonly initial: boolean;
+  exit: ExitKind | null;
+  readonly resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+let nextKey = 1;
+
+function createEntry(
+  route: Route,
+  initial: boolean,
+  onResult: (result: unknown) => void = () => {},
+): StackEntry {
+  return { key: nextKey++, route, initial, exit: null, resolve: onResult };
+}
+
+/**
+ * An ordered list of routes, the first at the bottom. Opening a route answers with the value it is closed
+ * with (undefined when it is closed by back or discarded with its stack). The first route never pops: a
+ * flow's first page stays until the flow itself changes. A stack can hold a nested stack inside one of its
+ * routes; back and the depth count go through the nested stack of the top route.
+ */
+export class NavigationStack {
+  private entryList: readonly StackEntry[];
+  private readonly listeners = new Set<Listener>();
+  private readonly children = new Map<number, NavigationStack>();
+  private disposed = false;
+
+  constructor(initialRoutes: readonly Route[]) {
+    if (initialRoutes.length === 0) throw new Error('A navigation stack needs a first route');
+    this.entryList = initialRoutes.map((route) => createEntry(route, true));
+  }
+
+  /** The entries from the bottom up; a new array after every change. */
+  get entries(): readonly StackEntry[] {
+    return this.entryList;
+  }
+
+  get routes(): readonly Route[] {
+    return this.entryList.map((entry) => entry.route);
+  }
+
+  /** The settings of the route on top, so that the page shown can be found by its name. */
+  get topSettings(): RouteSettings {
+    return this.top.route.settings;
+  }
+
+  get canPop(): boolean {
+    return this.entryList.length > 1;
+  }
+
+  /** Routes on screen counting nested stacks: 1 when only a first page is shown. */
+  get depth(): number {
+    const child = this.children.get(this.top.key);
+    return this.entryList.length + (child ? child.depth - 1 : 0);
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  push<R = unknown>(route: Route): Promise<R | undefined> {
+    return this.open<R>(route, (entry) => [...this.entryList, entry]);
+  }
+
+  /** Puts `route` in the place of the top route, which closes with `result`. */
+  replace<R = unknown>(route: Route, result?: unknown): Promise<R | undefined> {
+    const top = this.top;
+    return this.open<R>(route, (entry) => {
+      this.close(top, 'replace', result);
+      return [...this.entryList.slice(0, -1), entry];
+    });
+  }
+
+  /** Pushes `route` and closes every route between it and the first. */
+  pushAndRemoveUntilFirst<R = unknown>(route: Route): Promise<R | undefined> {
+    return this.open<R>(route, (entry) => {
+      for (const above of this.entryList.slice(1)) this.close(above, 'replace', undefined);
+      return [this.first, entry];
+    });
+  }
+
+  /** Closes the top route with `result`; false (and nothing happens) on the first route. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.remove(this.top.key, result);
+    return true;
+  }
+
+  /** Closes the route of `key` wherever it stands, except the first route. */
+  remove(key: number, result?: unknown): void {
+    const entry = this.entryList.find((candidate) => candidate.key === key);
+    if (!entry || entry === this.first) return;
+    this.close(entry, 'pop', result);
+    this.update(this.entryList.filter((candidate) => candidate !== entry));
+  }
+
+  /** Closes everything above the first route. */
+  popToFirst(): void {
+    if (!this.canPop) return;
+    for (const above of this.entryList.slice(1).reverse()) this.close(above, 'pop', undefined);
+    this.update([this.first]);
+  }
+
+  /** Back: the nested stack of the top route first, then this stack. False when nothing could go back. */
+  handleBack(): boolean {
+    const child = this.children.get(this.top.key);
+    if (child?.handleBack()) return true;
+    return this.pop();
+  }
+
+  /** Registers a stack shown inside the route of `key`; returns the function that detaches it. */
+  attachChild(key: number, child: NavigationStack): () => void {
+    this.children.set(key, child);
+    const unsubscribe = child.subscribe(() => this.notify());
+    this.notify();
+    return () => {
+      unsubscribe();
+      if (this.children.get(key) === child) this.children.delete(key);
+      this.notify();
+    };
+  }
+
+  /** The stack is shown (again): it accepts routes. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** The stack went away with its view: every waiting opener gets undefined and nothing opens any more. */
+  dispose(): void {
+    this.disposed = true;
+    for (const entry of this.entryList) entry.resolve(undefined);
+  }
+
+  private get top(): StackEntry {
+    return this.entryList[this.entryList.length - 1] as StackEntry;
+  }
+
+  private get first(): StackEntry {
+    return this.entryList[0] as StackEntry;
+  }
+
+  private open<R>(
+    route: Route,
+    arrange: (entry: StackEntry) => readonly StackEntry[],
+  ): Promise<R | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const entry = createEntry(route, false, (result) => resolve(result as R | undefined));
+      this.update(arrange(entry));
+    });
+  }
+
+  private close(entry: StackEntry, exit: ExitKind, result: unknown): void {
+    entry.exit = exit;
+    this.children.delete(entry.key);
+    entry.resolve(result);
+  }
+
+  private update(entries: readonly StackEntry[]): void {
+    this.entryList = entries;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
