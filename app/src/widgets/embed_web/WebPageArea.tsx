@@ -1,0 +1,45 @@
+import type { SyntheticEvent } from 'react';
+import { AppColors } from '../app_colors';
+import { ProgressSpinner } from '../ProgressSpinner';
+import styles from './embed_web.module.css';
+
+/** The theme's primary blue, the spinner's turning arc over its `blue` track. */
+const PRIMARY_BLUE = 0xff2196f3;
+
+/**
+ * What the framed page may do. Scripts run (the pages need them), the page keeps its own origin so that its
+ * cookies, storage and fonts work (a page of another site still cannot reach the application), forms can
+ * be sent and links that open a new window open one. Not granted: navigating the application itself away,
+ * downloads, pointer lock and the page's own modal dialogs.
+ */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+interface WebPageAreaProps {
+  loading: boolean;
+  /** None for an address that may not load. */
+  frame: { key: number; src: string; onLoad: (event: SyntheticEvent<HTMLIFrameElement>) => void } | null;
+}
+
+/** A spinner until the first page has loaded, with the page drawn over it. */
+export function WebPageArea({ loading, frame }: WebPageAreaProps) {
+  return (
+    <div className={styles.pageArea} aria-busy={loading}>
+      {loading && (
+        <div className={styles.spinner} role="progressbar" aria-label="Loading page">
+          <ProgressSpinner size={36} color={PRIMARY_BLUE} trackColor={AppColors.blue} />
+        </div>
+      )}
+      {frame && (
+        <iframe
+          key={frame.key}
+          className={styles.frame}
+          src={frame.src}
+          title="Web page"
+          sandbox={SANDBOX}
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={frame.onLoad}
+        />
+      )}
+    </div>
+  );
+}
