@@ -8,7 +8,7 @@ import { sameText } from './auth/secrets.js';
 import { appNotBuiltPage } from './content/html.js';
 import { seedContent } from './content/seed.js';
 import type { ServerContext } from './context.js';
-import { openDatabase } from './db/database.js';
+import { type OpenedDatabase, openDatabase } from './db/database.js';
 import { ApiError, failed, succeeded } from './http/envelope.js';
 import { MAX_PICTURE_BYTES } from './http/multipart.js';
 import { defaultRateLimits, type RateLimits } from './http/rate_limit.js';
@@ -29,6 +29,8 @@ import { PictureStore } from './uploads/pictures.js';
 
 export interface AppOptions extends Partial<Settings> {
   readonly databaseUrl: string;
+  /** An already opened database to use instead of opening `databaseUrl`; the app closes it. */
+  readonly database?: OpenedDatabase;
   /** Replaces the mailer the settings choose (tests catch mail with it). */
   readonly mailer?: Mailer;
   readonly rateLimits?: RateLimits;
@@ -55,16 +57,17 @@ function clientMessage(error: FastifyError): string {
 /** Builds the server: the API, the organisation's pages and pictures, and the built application at "/". */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, logRequests: false, ...options };
-  const { db, dialect } = await openDatabase(settings.databaseUrl);
+  const { db, dialect } = options.database ?? (await openDatabase(settings.databaseUrl));
   await seedContent(db);
 
   const log = (line: string) => process.stdout.write(`${new Date().toISOString()} ${line}\n`);
+  const logInfo = settings.logRequests ? log : () => undefined;
   const outbox = new Outbox();
   const mailer =
     options.mailer ??
     (settings.smtpUrl !== null
       ? new SmtpMailer(settings.smtpUrl, settings.mailFrom)
-      : new ConsoleMailer(outbox, log));
+      : new ConsoleMailer(outbox, logInfo));
   const ctx: ServerContext = {
     db,
     dialect,

@@ -23,7 +23,7 @@ export interface Settings {
   readonly facebookTokenInfoUrl: string;
   /** The built application served at "/". */
   readonly appDistDir: string;
-  /** One log line per request. */
+  /** One log line per request, and a line per mail printed to the console. */
   readonly logRequests: boolean;
 }
 

@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestServer } from '../test/harness.js';
+
+let server: TestServer;
+let ana: string;
+let ben: string;
+beforeAll(async () => {
+  server = await TestServer.start();
+  ana = await server.signUp('ana@example.org');
+  ben = await server.signUp('ben@example.org');
+});
+afterAll(async () => server.stop());
+
+const HOUR = 3_600_000;
+const iso = (epoch: number) => new Date(epoch).toISOString();
+const save = (token: string, fields: Record<string, string | number>) =>
+  server.post('/api/user/moods', fields, token);
+
+describe('saving, reading, changing and deleting an entry', () => {
+  it('keeps the note exactly and answers the entry with the prompt of its local day', async () => {
+    const note = '  Olá, José — 😊\nline two\t ';
+    const createdAt = iso(Date.now() - HOUR);
+    const saved = await save(ana, { created_at: createdAt, mood_id: 4, journal_note: note });
+    expect(saved.body.success).toBe(true);
+    const mood = saved.body.data.mood;
+    expect(mood).toMatchObject({ mood_id: 4, journal_note: note, created_at: createdAt });
+    expect(mood.journal_prompt.display_date).toBe(createdAt.slice(0, 10));
+
+    const read = await server.get(`/api/user/moods/${mood.id}`, { timezone: 'UTC' }, ana);
+    expect(read.body.data.mood).toEqual(mood);
+
+    const updated = await server.post(`/api/user/moods/${mood.id}`, { mood_id: 2, journal_note: '' }, ana);
+    expect(updated.body.data.mood).toMatchObject({
+      id: mood.id,
+      mood_id: 2,
+      journal_note: '',
+      created_at: createdAt,
+    });
+
+    expect((await server.delete(`/api/user/moods/${mood.id}`, ana)).body.success).toBe(true);
+    const gone = await server.get(`/api/user/moods/${mood.id}`, {}, ana);
+    expect(gone.status).toBe(404);
+    expect(gone.body.success).toBe(false);
+  });
+
+  it('keeps an entry without a note with a null note', async () => {
+    const saved = await save(ana, { created_at: iso(Date.now()), mood_id: 1 });
+    expect(saved.body.data.mood.journal_note).toBeNull();
+    await server.delete(`/api/user/moods/${saved.body.data.mood.id}`, ana);
+  });
+
+  it('normalises an instant with an offset or microseconds to UTC', async () => {
+    const saved = await save(ana, { created_at: '2026-03-05T09:30:00.123456+02:00', mood_id: 3 });
+    expect(saved.body.data.mood.created_at).toBe('2026-03-05T07:30:00.123Z');
+    await server.delete(`/api/user/moods/${saved.body.data.mood.id}`, ana);
+  });
+
+  it.each([
+    [{ mood_id: 3 }, 'created_at'],
+    [{ created_at: 'yesterday', mood_id: 3 }, 'created_at'],
+    [{ created_at: '2026-02-30T10:00:00.000Z', mood_id: 3 }, 'created_at'],
+    [{ created_at: '2026-03-05T10:00:00.000', mood_id: 3 }, 'created_at'],
+    [{ created_at: '2026-03-05T10:00:00.000Z', mood_id: 0 }, 'mood_id'],
+    [{ created_at: '2026-03-05T10:00:00.000Z', mood_id: 6 }, 'mood_id'],
+    [{ created_at: '2026-03-05T10:00:00.000Z', mood_id: '2.5' }, 'mood_id'],
+    [
+      { created_at: '2026-03-05T10:00:00.000Z', mood_id: 3, journal_note: 'x'.repeat(10_001) },
+      'journal_note',
+    ],
+  ])('refuses %j with a field error on %s', async (fields, field) => {
+    const reply = await save(ana, fields);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.data.errors)).toEqual([field]);
+  });
+});
+
+describe('access', () => {
+  it('never lets one user read, change or delete the entry of another', async () => {
+    const saved = await save(ana, { created_at: iso(Date.now()), mood_id: 5, journal_note: 'private' });
+    const id = saved.body.data.mood.id;
+    const attempts = [
+      await server.get(`/api/user/moods/${id}`, {}, ben),
+      await server.post(`/api/user/moods/${id}`, { mood_id: 1, journal_note: 'changed' }, ben),
+      await server.delete(`/api/user/moods/${id}`, ben),
+    ];
+    for (const reply of attempts) expect(reply.body).toMatchObject({ success: false, data: null });
+    const list = await server.get('/api/user/moods/page', { per_page: 50, page: 1, user_id: 1 }, ben);
+    expect(list.body.data.moods.data).toEqual([]);
+    const still = await server.get(`/api/user/moods/${id}`, {}, ana);
+    expect(still.body.data.mood).toMatchObject({ mood_id: 5, journal_note: 'private' });
+    await server.delete(`/api/user/moods/${id}`, ana);
+  });
+
+  it.each([
+    ['GET', '/api/user/moods/page'],
+    ['GET', '/api/user/moods?date=2026-03-01'],
+    ['GET', '/api/user/moods/1'],
+    ['POST', '/api/user/moods'],
+    ['POST', '/api/user/moods/1'],
+    ['DELETE', '/api/user/moods/1'],
+  ])('refuses a guest %s %s as an invalid token', async (method, url) => {
+    const reply = await server.app.inject({
+      method: method as 'GET',
+      url,
+      headers: { 'x-zelvan-app-access-token': 'solvane-local-access-token', authorization: 'guest' },
+    });
+    expect(reply.json()).toMatchObject({
+      success: false,
+      message: 'Invalid authorization token',
+      data: null,
+    });
+  });
+
+  it.each([['abc'], ['-1'], ['1.5'], ['99999999999999999999']])(
+    'answers an entry id of %s as unknown',
+    async (id) => {
+      const reply = await server.get(`/api/user/moods/${id}`, {}, ana);
+      expect(reply.status).toBe(404);
+      expect(reply.body.success).toBe(false);
+    },
+  );
+});
+
+describe('history page', () => {
+  let carl: string;
+  beforeAll(async () => {
+    carl = await server.signUp('carl@example.org');
+    for (let i = 0; i < 10; i += 1)
+      await save(carl, { created_at: iso(Date.now() - i * 24 * HOUR), mood_id: 1 + (i % 5) });
+  });
+
+  it('pages newest first with the last page', async () => {
+    const first = await server.get('/api/user/moods/page', { per_page: 7, page: 1, timezone: 'UTC' }, carl);
+    expect(first.body.data.moods).toMatchObject({ current_page: 1, last_page: 2 });
+    const times = first.body.data.moods.data.map((mood: { created_at: string }) => mood.created_at);
+    expect(times).toHaveLength(7);
+    expect([...times].sort().reverse()).toEqual(times);
+    const second = await server.get('/api/user/moods/page', { per_page: 7, page: 2, timezone: 'UTC' }, carl);
+    expect(second.body.data.moods.data).toHaveLength(3);
+    expect(second.body.data.daysInRow).toBe(10);
+  });
+
+  it.each([[{ per_page: 0 }], [{ per_page: 51 }], [{ page: 0 }], [{ page: 'two' }]])(
+    'refuses %j without a data record',
+    async (query) => {
+      const reply = await server.get('/api/user/moods/page', query, carl);
+      expect(reply.status).toBe(422);
+      expect(reply.body).toMatchObject({ success: false, data: null });
+    },
+  );
+
+  it('counts days in a row in the zone asked for, and an unknown zone as UTC', async () => {
+    const dana = await server.signUp('dana@example.org');
+    const now = Date.now();
+    // A zone where it is now between midnight and one o'clock: a minute before its midnight was yesterday.
+    const hoursToMidnight = (24 - new Date(now).getUTCHours()) % 24;
+    const offset = hoursToMidnight > 14 ? hoursToMidnight - 24 : hoursToMidnight;
+    const localTimeOfDay = (now + offset * HOUR) % (24 * HOUR);
+    const zoneAt = (hours: number) =>
+      hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
+    await save(dana, { created_at: iso(now), mood_id: 3 });
+    await save(dana, { created_at: iso(now - localTimeOfDay - 60_000), mood_id: 3 });
+
+    const streakIn = async (timezone: string) =>
+      (await server.get('/api/user/moods/page', { per_page: 7, page: 1, timezone }, dana)).body.data
+        .daysInRow;
+    const opposite = offset > 0 ? offset - 12 : offset + 12;
+    expect(await streakIn(zoneAt(offset))).toBe(2);
+    expect(await streakIn(zoneAt(opposite))).toBe(1);
+    expect(await streakIn('Not/AZone')).toBe(await streakIn('UTC'));
+  });
+
+  it('follows a change of the entries at once', async () => {
+    const eve = await server.signUp('eve@example.org');
+    const streak = async () =>
+      (await server.get('/api/user/moods/page', { timezone: 'UTC' }, eve)).body.data.daysInRow;
+    expect(await streak()).toBe(0);
+    const saved = await save(eve, { created_at: iso(Date.now()), mood_id: 2 });
+    expect(await streak()).toBe(1);
+    await server.delete(`/api/user/moods/${saved.body.data.mood.id}`, eve);
+    expect(await streak()).toBe(0);
+  });
+});
+
+describe('month list', () => {
+  it("lists the entries whose local date falls in the month, in the zone's calendar", async () => {
+    const fay = await server.signUp('fay@example.org');
+    const now = new Date();
+    const year = now.getUTCFullYear();
+    const month = now.getUTCMonth() - 1; // the month before this one
+    const lastEvening = Date.UTC(year, month + 1, 1) - 30 * 60_000; // 23:30 UTC on its last day
+    const saved = await save(fay, { created_at: iso(lastEvening), mood_id: 4 });
+    const monthDay = (m: number) => iso(Date.UTC(year, m, 15)).slice(0, 10);
+
+    const list = async (date: string, timezone: string) =>
+      (await server.get('/api/user/moods', { date, timezone }, fay)).body.data.moods.map(
+        (m: { id: number }) => m.id,
+      );
+    expect(await list(monthDay(month), 'UTC')).toEqual([saved.body.data.mood.id]);
+    expect(await list(monthDay(month), 'Asia/Tokyo')).toEqual([]);
+    expect(await list(monthDay(month + 1), 'Asia/Tokyo')).toEqual([saved.body.data.mood.id]);
+
+    const inTokyo = await server.get(
+      `/api/user/moods/${saved.body.data.mood.id}`,
+      { timezone: 'Asia/Tokyo' },
+      fay,
+    );
+    expect(inTokyo.body.data.mood.journal_prompt.display_date).toBe(iso(lastEvening + 9 * HOUR).slice(0, 10));
+  });
+
+  it.each([['2026-13-01'], ['march'], ['']])('refuses the date %j', async (date) => {
+    const reply = await server.get('/api/user/moods', { date }, ana);
+    expect(reply.body).toMatchObject({ success: false, data: null });
+  });
+});
