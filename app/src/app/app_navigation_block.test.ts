@@ -126,6 +126,18 @@ describe('AppNavigationBloc.startApp', () => {
     expect(App.userRepository.user.value.id).toBe(-1);
     reported.mockRestore();
   });
+  it('reports a store that cannot be opened', async () => {
+    const failure = new Error('storage is disabled');
+    services.preferences = Object.assign(new InMemoryPreferenceService(), {
+      open: () => Promise.reject(failure),
+    });
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bloc = new AppNavigationBloc();
+    bloc.startApp();
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(failure));
+    expect(bloc.state).toBeInstanceOf(AppNavigationLoadingState);
+    reported.mockRestore();
+  });
 });
 
 describe('AppNavigationBloc events', () => {

@@ -108,6 +108,11 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     }
   }
 
+  /** A start that failed (the store could not be opened) goes to the platform's log, also in release builds. */
+  protected override onError(error: unknown): void {
+    reportUnhandledError(error);
+  }
+
   /** Forgets the user on this device and shows the login start page. */
   logOut(): void {
     void App.settings.removeUserData();

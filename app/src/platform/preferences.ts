@@ -100,11 +100,11 @@ class CachedPreferenceStore implements PreferenceStore {
 export class CapacitorPreferenceService implements PreferenceService {
   async open(): Promise<PreferenceStore> {
     const { keys } = await Preferences.keys();
+    const values = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
     const texts = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) texts.set(key, value);
-    }
+    for (const [key, value] of values) if (value !== null) texts.set(key, value);
     return new CachedPreferenceStore(texts, {
       write: (key, text) => Preferences.set({ key, value: text }),
       remove: (key) => Preferences.remove({ key }),
