@@ -1,5 +1,5 @@
-import { svgToPng } from './raster.ts';
-import { svg } from './svg_document.ts';
+import { svgToPng } from './raster';
+import { svg } from './svg_document';
 
 /**
  * The twelve default profile pictures: a friendly animal or nature face on its own colour, centred so that

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
-import { faceAnimationPath, faceKeys, iconPaths, picturePaths, webAppPaths } from './asset_paths.ts';
-import { publicDir } from './write_files.ts';
+import { faceAnimationPath, faceKeys, iconPaths, picturePaths, webAppPaths } from './asset_paths';
+import { publicDir } from './write_files';
 
 const outDir = process.argv[2] ?? join(tmpdir(), 'solvane-contact-sheet');
 mkdirSync(outDir, { recursive: true });

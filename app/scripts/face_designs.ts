@@ -1,13 +1,6 @@
-import type { FaceKey } from './asset_paths.ts';
-import {
-  dropShape,
-  ellipseShape,
-  lensShape,
-  sparkleShape,
-  type BezierShape,
-  type Point,
-} from './geometry.ts';
-import { lighten, mix, moodColours } from './palette.ts';
+import type { FaceKey } from './asset_paths';
+import { dropShape, ellipseShape, lensShape, sparkleShape, type BezierShape, type Point } from './geometry';
+import { lighten, mix, moodColours } from './palette';
 
 /**
  * The five faces, drawn on a 120 × 120 canvas around a disc of radius 40. Each face has two looks: at rest

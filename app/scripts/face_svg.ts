@@ -1,6 +1,6 @@
-import type { FaceKey } from './asset_paths.ts';
-import { colourOf, faceCentre, faceDesigns, faceRadius, inkStrokeWidth, type Look } from './face_designs.ts';
-import { svgPathData } from './geometry.ts';
+import type { FaceKey } from './asset_paths';
+import { colourOf, faceCentre, faceDesigns, faceRadius, inkStrokeWidth, type Look } from './face_designs';
+import { svgPathData } from './geometry';
 
 /**
  * A face in one of its looks as SVG elements on the 120-unit face canvas. Sparkles sit outside the disc and

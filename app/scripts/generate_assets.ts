@@ -2,20 +2,34 @@
  * Writes the application's own pictures, icons, face animations and web-app files into `public/`.
  * Run with `npm run assets -w app`; the output is committed.
  */
-import { requiredAssetPaths } from './asset_paths.ts';
-import { avatarFiles } from './avatars.ts';
-import { iconFiles } from './icons.ts';
-import { pictureFiles } from './pictures.ts';
-import { writePublicFile } from './write_files.ts';
+import { faceAnimationPath, faceKeys, requiredAssetPaths } from './asset_paths';
+import { faceAnimation } from './face_animations';
+import { avatarFiles } from './avatars';
+import { iconFiles } from './icons';
+import { pictureFiles } from './pictures';
+import { webAppFiles } from './web_app';
+import { writePublicFile } from './write_files';
 
 const files: Record<string, string | Uint8Array> = {
   ...iconFiles(),
   ...pictureFiles(),
   ...avatarFiles(),
+  ...webAppFiles(),
+  ...Object.fromEntries(
+    faceKeys.flatMap((key) =>
+      (['choosing', 'unchoosing'] as const).map((kind) => [
+        faceAnimationPath(key, kind),
+        `${JSON.stringify(faceAnimation(key, kind))}\n`,
+      ]),
+    ),
+  ),
 };
 
 for (const [path, content] of Object.entries(files)) writePublicFile(path, content);
 
-const missing = requiredAssetPaths.filter((path) => !(path in files));
 console.log(`Wrote ${Object.keys(files).length} files to public/.`);
-if (missing.length > 0) console.log(`Not generated yet: ${missing.join(', ')}`);
+const missing = requiredAssetPaths.filter((path) => !(path in files));
+if (missing.length > 0) {
+  console.error(`No generator makes: ${missing.join(', ')}`);
+  process.exitCode = 1;
+}

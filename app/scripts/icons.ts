@@ -1,8 +1,8 @@
-import type { FaceKey } from './asset_paths.ts';
-import { faceKeys } from './asset_paths.ts';
-import { faceCanvas, faceDesigns, faceRadius, faceCentre } from './face_designs.ts';
-import { round, svgPathData } from './geometry.ts';
-import { brand } from './palette.ts';
+import type { FaceKey } from './asset_paths';
+import { faceKeys } from './asset_paths';
+import { faceCanvas, faceDesigns, faceRadius, faceCentre } from './face_designs';
+import { round, svgPathData } from './geometry';
+import { brand } from './palette';
 
 /**
  * Interface icons on a 24-unit grid, drawn in `currentColor`. The root's `color` attribute gives the colour

@@ -1,4 +1,4 @@
-import type { FaceKey } from './asset_paths.ts';
+import type { FaceKey } from './asset_paths';
 
 /** The application's own colours, as the pictures use them. */
 export const brand = {

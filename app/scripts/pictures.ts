@@ -1,9 +1,9 @@
-import { faceKeys } from './asset_paths.ts';
-import { faceElements } from './face_svg.ts';
-import { brand, darken, moodColours } from './palette.ts';
-import { onboardingPreviews } from './previews.ts';
-import { place, softGlow, svg } from './svg_document.ts';
-import { svgToJpeg, svgToPng } from './raster.ts';
+import { faceKeys } from './asset_paths';
+import { faceElements } from './face_svg';
+import { brand, darken, moodColours } from './palette';
+import { onboardingPreviews } from './previews';
+import { place, softGlow, svg } from './svg_document';
+import { svgToJpeg, svgToPng } from './raster';
 
 /** The application's raster pictures, drawn as SVG and rendered at the pixel size each place needs. */
 

@@ -1,8 +1,8 @@
-import { faceKeys, type FaceKey } from './asset_paths.ts';
-import type { Look } from './face_designs.ts';
-import { faceElements } from './face_svg.ts';
-import { brand, darken, lighten, moodColours } from './palette.ts';
-import { place, svg } from './svg_document.ts';
+import { faceKeys, type FaceKey } from './asset_paths';
+import type { Look } from './face_designs';
+import { faceElements } from './face_svg';
+import { brand, darken, lighten, moodColours } from './palette';
+import { place, svg } from './svg_document';
 
 /**
  * The three onboarding pictures: the application's screens sketched in shapes inside a phone, with one

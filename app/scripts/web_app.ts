@@ -1,0 +1,51 @@
+import { logoMark } from './pictures';
+import { brand } from './palette';
+import { svgToPng } from './raster';
+import { place, svg } from './svg_document';
+
+/** The installable web application: its manifest, icons and the notification badge. */
+export const appName = 'Zelvan';
+export const themeColour = '#000000';
+
+const tile = (radius: number, markSize: number) =>
+  svg(
+    100,
+    100,
+    `<defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0B2A52"/><stop offset="1" stop-color="${brand.deepBlue}"/></linearGradient></defs>
+    <rect width="100" height="100" rx="${radius}" fill="url(#tile)"/>
+    ${place(50 - markSize / 2, 50 - markSize / 2, markSize, logoMark('#FFFFFF', brand.blue, '#FFFFFF'))}`,
+  );
+
+/** A white silhouette on transparency, as notification badges need. */
+const badge = svg(100, 100, place(4, 4, 92, logoMark('#FFFFFF', '#FFFFFF', '#FFFFFF')));
+
+const manifest = {
+  name: appName,
+  short_name: appName,
+  description: 'Daily emotional self-care: check in with your mood, journal and find encouragement.',
+  start_url: '.',
+  scope: '.',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: themeColour,
+  background_color: themeColour,
+  lang: 'en-US',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+export function webAppFiles(): Record<string, string | Uint8Array> {
+  const rounded = tile(22, 70);
+  return {
+    'manifest.webmanifest': `${JSON.stringify(manifest, null, 2)}\n`,
+    'favicon.svg': `${rounded}\n`,
+    'icons/icon-192.png': svgToPng(rounded, 192),
+    'icons/icon-512.png': svgToPng(rounded, 512),
+    'icons/icon-maskable-512.png': svgToPng(tile(0, 56), 512),
+    'icons/apple-touch-icon.png': svgToPng(tile(0, 66), 180),
+    'icons/notification-badge.png': svgToPng(badge, 96),
+  };
+}
