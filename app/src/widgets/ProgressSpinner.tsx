@@ -9,7 +9,7 @@ interface ProgressSpinnerProps {
   trackColor?: Argb;
 }
 
-const STROKE = 4;
+const STROKE = 2;
 
 /** An indeterminate circular progress spinner. Decorative: its owner says what is in progress. */
 export function ProgressSpinner({ size, color = AppColors.blue, trackColor }: ProgressSpinnerProps) {
