@@ -1,0 +1,148 @@
+import { App } from '../../app/app_globals';
+import { Bloc, type Emit } from '../../core/state_holder';
+import type { MoodJson } from '../../data/response/json/mood_json';
+import { ServerApi } from '../../data/server_api';
+import type { AppSettings } from '../../utils/app_settings';
+
+/** The history fetched so far, newest first, with the streak the server counts. */
+export class MoodJournalListState {
+  constructor(
+    readonly moods: readonly MoodJson[],
+    /** Consecutive days with an entry. */
+    readonly daysInRow: number,
+  ) {}
+}
+
+/** A page is being fetched; the list and streak are the previous ones. */
+export class MoodJournalListLoadingState extends MoodJournalListState {}
+
+/** The first page could not be fetched; the previous list and streak stay. */
+export class MoodJournalListErrorState extends MoodJournalListState {
+  constructor(
+    moods: readonly MoodJson[],
+    daysInRow: number,
+    readonly message: string,
+  ) {
+    super(moods, daysInRow);
+  }
+}
+
+export abstract class MoodJournalListEvent {}
+
+export class MoodJournalListLoadPageEvent extends MoodJournalListEvent {
+  /** From 1. */
+  constructor(readonly page: number) {
+    super();
+  }
+}
+
+export class MoodJournalUpdateEvent extends MoodJournalListEvent {
+  constructor(readonly mood: MoodJson) {
+    super();
+  }
+}
+
+export class MoodJournalDeleteEvent extends MoodJournalListEvent {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+export class MoodJournalReloadStateEvent extends MoodJournalListEvent {}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The user's mood history, fetched seven entries a page. The first page replaces the list (and the copy kept
+ * in the settings store); later pages append. Edits and deletions change the list without asking the server.
+ */
+export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalListState> {
+  private lastPage = 1;
+  private currentPage = 1;
+  /** A next page is being fetched. */
+  private isLoading = false;
+
+  constructor(
+    private readonly settings: AppSettings = App.settings,
+    private readonly api: ServerApi = new ServerApi(),
+  ) {
+    super(new MoodJournalListState([], 0));
+    this.on(MoodJournalListLoadPageEvent, (event, emit) => this.loadPage(event.page, emit));
+    this.on(MoodJournalUpdateEvent, (event, emit) => {
+      const listed = this.state.moods.find((mood) => mood.id === event.mood.id);
+      if (!listed) return;
+      listed.update(event.mood);
+      emit(new MoodJournalListState([...this.state.moods], this.state.daysInRow));
+    });
+    this.on(MoodJournalDeleteEvent, (event, emit) => {
+      const moods = this.state.moods.filter((mood) => mood.id !== event.id);
+      emit(new MoodJournalListState(moods, this.state.daysInRow));
+    });
+    this.on(MoodJournalReloadStateEvent, (_event, emit) => {
+      emit(new MoodJournalListState(this.state.moods, this.state.daysInRow));
+    });
+  }
+
+  loadFirstPage(): void {
+    this.add(new MoodJournalListLoadPageEvent(1));
+  }
+
+  /** Asks for the page after the current one, unless one is under way, the first page failed, or none is left. */
+  loadNextPage(): void {
+    if (this.isLoading || this.state instanceof MoodJournalListErrorState) return;
+    if (this.currentPage >= this.lastPage) return;
+    this.isLoading = true;
+    this.add(new MoodJournalListLoadPageEvent(this.currentPage + 1));
+  }
+
+  updateMood(mood: MoodJson): void {
+    this.add(new MoodJournalUpdateEvent(mood));
+  }
+
+  removeMoodId(id: number): void {
+    this.add(new MoodJournalDeleteEvent(id));
+  }
+
+  /** Makes every view of the history render again. */
+  update(): void {
+    this.add(new MoodJournalReloadStateEvent());
+  }
+
+  private async loadPage(page: number, emit: Emit<MoodJournalListState>): Promise<void> {
+    emit(new MoodJournalListLoadingState(this.state.moods, this.state.daysInRow));
+    try {
+      const reply = await this.api.loadMoodPageList(this.settings.getUserToken(), page);
+      const moods = reply.success ? reply.data?.moods : undefined;
+      if (!reply.data || !moods) return this.failed(page, reply.message, emit);
+      this.lastPage = moods.last_page;
+      this.currentPage = moods.current_page;
+      let list: readonly MoodJson[];
+      if (moods.current_page === 1) {
+        void this.settings.saveMoodList(moods.data);
+        list = moods.data;
+      } else {
+        list = [...this.state.moods, ...moods.data];
+      }
+      emit(new MoodJournalListState(list, reply.data.daysInRow));
+    } catch (error) {
+      this.failed(page, failureText(error), emit);
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  /**
+   * A failed first page is shown as an error. A failed next page leaves the list as it was, not loading, so
+   * that the next `loadNextPage()` asks for the same page again.
+   */
+  private failed(page: number, message: string, emit: Emit<MoodJournalListState>): void {
+    const { moods, daysInRow } = this.state;
+    emit(
+      page === 1
+        ? new MoodJournalListErrorState(moods, daysInRow, message)
+        : new MoodJournalListState(moods, daysInRow),
+    );
+  }
+}

@@ -1,0 +1,104 @@
+/// <reference types="node" />
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** A request that waits for the test to answer it. */
+export interface HeldRequest {
+  readonly method: string;
+  /** The path and query as sent. */
+  readonly target: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  /** The URL-encoded form fields of a POST. */
+  readonly form: URLSearchParams;
+  readonly authorization: string | undefined;
+  /** Answers with `body` as JSON. */
+  reply(body: unknown, status?: number): void;
+}
+
+export interface HeldReplyServer {
+  readonly baseUrl: string;
+  /** Every request received so far, answered or not. */
+  readonly requests: HeldRequest[];
+  /** The next request that has not been taken yet, as soon as it arrives. */
+  nextRequest(): Promise<HeldRequest>;
+  /** Answers every request from now on at once by `answer`, the waiting ones included. */
+  answerAll(answer: (request: HeldRequest) => unknown): void;
+  /** Holds the requests from now on again, until the test answers them. */
+  holdAll(): void;
+  close(): Promise<void>;
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 whose requests stay open until the test answers them, so that a test can
+ * choose the order in which overlapping replies arrive.
+ */
+export async function startHeldReplyServer(): Promise<HeldReplyServer> {
+  const requests: HeldRequest[] = [];
+  const untaken: HeldRequest[] = [];
+  const waiting: ((request: HeldRequest) => void)[] = [];
+  let answerAll: ((request: HeldRequest) => unknown) | undefined;
+
+  const send = (outgoing: ServerResponse, body: unknown, status: number) => {
+    const text = JSON.stringify(body);
+    outgoing.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    outgoing.end(text);
+  };
+
+  const server = createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
+      let answered = false;
+      const request: HeldRequest = {
+        method: incoming.method ?? '',
+        target: incoming.url ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        form: new URLSearchParams(Buffer.concat(chunks).toString('utf8')),
+        authorization: incoming.headers.authorization,
+        reply: (body, status = 200) => {
+          if (answered) return;
+          answered = true;
+          send(outgoing, body, status);
+        },
+      };
+      requests.push(request);
+      if (answerAll) return request.reply(answerAll(request));
+      const taker = waiting.shift();
+      if (taker) taker(request);
+      else untaken.push(request);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    requests,
+    nextRequest: () => {
+      const request = untaken.shift();
+      return request ? Promise.resolve(request) : new Promise((resolve) => waiting.push(resolve));
+    },
+    answerAll(answer) {
+      answerAll = answer;
+      for (const request of untaken.splice(0)) request.reply(answer(request));
+    },
+    holdAll() {
+      answerAll = undefined;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+    },
+  };
+}
+
+/** A reply envelope as the server writes it. */
+export function envelope(
+  data: unknown,
+  { success = true, message }: { success?: boolean; message?: string } = {},
+) {
+  return { success, message: message ?? (success ? 'OK' : 'Failed'), data, error: null };
+}
