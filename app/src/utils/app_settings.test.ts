@@ -457,6 +457,20 @@ describe('AppSettings over the in-memory stores', () => {
     expect(String(reported.mock.calls[0]?.[0])).toContain('quote_date');
   });
 
+  it('keeps a global value whose copy to the user’s key could not be written', async () => {
+    const settings = await open({ user: JSON.stringify(user(42).toJson()), notify_about_update: false });
+    const write = preferences.texts.set.bind(preferences.texts);
+    vi.spyOn(preferences.texts, 'set').mockImplementation((key, text) => {
+      if (key.startsWith('42_')) throw new Error('disk full');
+      return write(key, text);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    await settings.saveOldData();
+
+    expect(preferences.texts.has('notify_about_update')).toBe(true);
+  });
+
   it('keeps an older version’s plain token where it is when the credential store cannot take it', async () => {
     preferences.texts.set('token', 'Bearer 7|old');
     vi.spyOn(credentials, 'write').mockRejectedValue(new Error('keystore locked'));

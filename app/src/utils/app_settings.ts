@@ -392,12 +392,16 @@ export class AppSettings {
     for (const { key, kind } of MIGRATED_KEYS) {
       if (!store.containsKey(key)) continue;
       const userKey = `${id}_${key}`;
-      if (!store.containsKey(userKey)) {
-        if (kind === 'schedule')
-          await this.write(userKey, (s) => s.setString(userKey, s.getString(key) ?? ''));
-        else await this.write(userKey, (s) => s.setBool(userKey, s.getBool(key) ?? false));
+      try {
+        if (!store.containsKey(userKey)) {
+          if (kind === 'schedule') await store.setString(userKey, store.getString(key) ?? '');
+          else await store.setBool(userKey, store.getBool(key) ?? false);
+        }
+        await store.remove(key);
+      } catch (error) {
+        // The global value stays where it is when its copy could not be written: a later sign-out moves it.
+        reportUnhandledError(new Error(`move of "${key}" failed`, { cause: error }));
       }
-      await this.write(key, (s) => s.remove(key));
     }
   }
 }
