@@ -15,7 +15,13 @@ export interface QuoteTexts {
   readonly quote_text: string;
 }
 
-const NO_TEXTS: QuoteTexts = { portrait_img: '', header_img: '', share_img: '', share_page: '', quote_text: '' };
+const NO_TEXTS: QuoteTexts = {
+  portrait_img: '',
+  header_img: '',
+  share_img: '',
+  share_page: '',
+  quote_text: '',
+};
 
 /** The initial state: no quote known yet. Each kind of state names itself in `kind`. */
 export class DailyQuoteState implements QuoteTexts {

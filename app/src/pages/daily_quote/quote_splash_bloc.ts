@@ -1,0 +1,70 @@
+import { Bloc } from '../../core/state_holder';
+
+/** How far the splash's bar has filled, 0 to 100. */
+export class QuoteSplashState {
+  constructor(readonly progress: number) {}
+}
+
+/** The bar is full: the splash closes. */
+export class QuoteSplashExitState extends QuoteSplashState {
+  constructor() {
+    super(FULL);
+  }
+}
+
+export abstract class QuoteSplashEvent {}
+
+export class QuoteSplashUpdateProgressEvent extends QuoteSplashEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+
+const FULL = 100;
+
+/**
+ * The splash's ten-second countdown: one step every 100 ms while the timer runs. Stopping keeps the progress,
+ * so the bar continues from where it was; once full, the holder emits the exit state once and stays there.
+ */
+export class QuoteSplashBloc extends Bloc<QuoteSplashEvent, QuoteSplashState> {
+  static readonly tickMs = 100;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor() {
+    super(new QuoteSplashState(0));
+    this.on(QuoteSplashUpdateProgressEvent, (event, emit) => {
+      if (this.hasExited) return;
+      if (event.value === FULL) {
+        this.stopTimer();
+        emit(new QuoteSplashExitState());
+      } else {
+        emit(new QuoteSplashState(event.value));
+      }
+    });
+  }
+
+  get hasExited(): boolean {
+    return this.state instanceof QuoteSplashExitState;
+  }
+
+  /** Starts ticking from the current progress; a running timer is replaced, never doubled. */
+  startTimer(): void {
+    this.stopTimer();
+    if (this.hasExited) return;
+    this.timer = setInterval(() => this.updateProgress(this.state.progress + 1), QuoteSplashBloc.tickMs);
+  }
+
+  stopTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  updateProgress(value: number): void {
+    this.add(new QuoteSplashUpdateProgressEvent(value));
+  }
+
+  override close(): void {
+    this.stopTimer();
+    super.close();
+  }
+}
