@@ -1,0 +1,142 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TestServer } from './test/harness.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(async () => server.stop());
+
+describe('the application access token', () => {
+  it.each([
+    ['missing', {}],
+    ['wrong', { 'x-zelvan-app-access-token': 'guess' }],
+  ])('refuses a request with a %s token with 401 and the envelope', async (_case, headers) => {
+    const reply = await server.app.inject({ method: 'GET', url: '/api/discover-section', headers });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'This application is not allowed to use the server.',
+      data: null,
+      error: { code: 'invalid_access_token' },
+    });
+  });
+
+  it('answers with the token a deployment sets', async () => {
+    const custom = await TestServer.start({ appAccessToken: 'deployment-token' });
+    try {
+      const refused = await custom.get('/api/health');
+      expect(refused.status).toBe(401);
+      const accepted = await custom.get('/api/health', {}, null, {
+        'x-zelvan-app-access-token': 'deployment-token',
+      });
+      expect(accepted.body.success).toBe(true);
+    } finally {
+      await custom.stop();
+    }
+  });
+});
+
+describe('bad input never reaches a 500', () => {
+  it.each([
+    ['malformed JSON', '{"email": ', 'application/json', 400],
+    ['an unknown body type', 'email=a', 'text/csv', 415],
+    [
+      'a multipart body where a form is read',
+      '--x\r\nContent-Disposition: form-data; name="email"\r\n\r\nunfinished',
+      'multipart/form-data; boundary=x',
+      422,
+    ],
+    ['a body over 1 MB', `email=${'a'.repeat(1_100_000)}`, 'application/x-www-form-urlencoded', 413],
+    [
+      'a field sent twice',
+      'email=a@b.co&email=c@d.co&password=abcde',
+      'application/x-www-form-urlencoded',
+      422,
+    ],
+    ['a JSON array', '[1, 2]', 'application/json', 422],
+  ])('answers %s with the envelope', async (_case, body, contentType, status) => {
+    const reply = await server.postRaw('/api/login', body, contentType);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
+  it('answers a broken multipart upload to a multipart route with the envelope', async () => {
+    const token = await server.signUp('upload@example.org');
+    const reply = await server.postRaw(
+      '/api/profile',
+      '--x\r\nContent-Disposition: form-data; name="profile_image"; filename="a.png"\r\n\r\n\x89PNG',
+      'multipart/form-data; boundary=x',
+      token,
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.body.success).toBe(false);
+  });
+
+  it.each([['Bearer'], ['Bearer short'], ['Basic dXNlcjpwYXNz'], ['Bearer ' + 'a'.repeat(5000)]])(
+    'answers the authorization %j as an invalid token',
+    async (authorization) => {
+      const reply = await server.get('/api/bookmarks', {}, authorization.slice(0, 60));
+      expect(reply.body).toMatchObject({ success: false, message: 'Invalid authorization token' });
+    },
+  );
+
+  it('answers an unknown API path with a 404 envelope', async () => {
+    const reply = await server.get('/api/nothing-here');
+    expect(reply.status).toBe(404);
+    expect(reply.body.success).toBe(false);
+  });
+});
+
+describe('the application at "/"', () => {
+  it('says the application is not built when there is no build', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('not built');
+  });
+
+  it('serves the build with a single-page fallback that leaves API and asset paths alone', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+    const built = await TestServer.start({ appDistDir: dist });
+    try {
+      const get = (url: string) => built.app.inject({ method: 'GET', url });
+      expect((await get('/')).body).toContain('id="root"');
+      expect((await get('/settings/profile')).body).toContain('id="root"');
+      expect((await get('/assets/app.js')).body).toBe('console.log(1)');
+      expect((await get('/assets/missing.js')).statusCode).toBe(404);
+      expect((await get('/api/missing')).json()).toMatchObject({ success: false });
+    } finally {
+      await built.stop();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('request log', () => {
+  it('writes one line per request with method, path without query, status and time, and no secrets', async () => {
+    const logged = await TestServer.start({ logRequests: true });
+    const lines: string[] = [];
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
+      lines.push(String(chunk));
+      return true;
+    });
+    try {
+      await logged.get('/api/daily-quote', { date: '2026-03-05T10:00:00.000' });
+      await logged.post('/api/login', { email: 'secret@example.org', password: 'hunter22' });
+    } finally {
+      write.mockRestore();
+      await logged.stop();
+    }
+    const requestLines = lines.filter((line) => / (GET|POST) /.test(line));
+    expect(requestLines).toHaveLength(2);
+    expect(requestLines[0]).toMatch(/ GET \/api\/daily-quote 200 \d+\.\dms\n$/);
+    expect(requestLines[1]).toMatch(/ POST \/api\/login 401 /);
+    expect(lines.join('')).not.toMatch(/hunter22|secret@example|date=/);
+  });
+});
