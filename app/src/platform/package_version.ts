@@ -11,3 +11,11 @@ export class FixedPackageVersionSource implements PackageVersionSource {
     return Promise.resolve(this.version);
   }
 }
+
+/** The installed application's version, as the phone's package information reports it. */
+export class NativePackageVersionSource implements PackageVersionSource {
+  async getVersion(): Promise<string> {
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
+  }
+}

@@ -1,5 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { InMemoryAnalyticsService, LoggingAnalyticsService, type AnalyticsService } from './analytics';
+import { appConfig } from '../app/app_config';
+import {
+  FirebaseWebAnalyticsService,
+  InMemoryAnalyticsService,
+  LoggingAnalyticsService,
+  NativeFirebaseAnalyticsService,
+  type AnalyticsService,
+} from './analytics';
 import {
   BrowserAppLifecycle,
   CapacitorAppLifecycle,
@@ -13,19 +20,24 @@ import {
   type CredentialStore,
 } from './credential_store';
 import {
+  FacebookWebSignInService,
   InMemoryFacebookSignInService,
   LoggingFacebookSignInService,
+  NativeFacebookSignInService,
   type FacebookSignInService,
 } from './facebook_sign_in';
 import { InMemoryFileService, LoggingFileService, type FileService } from './files';
 import {
+  GoogleIdentityWebSignInService,
   InMemoryGoogleSignInService,
   LoggingGoogleSignInService,
+  NativeGoogleSignInService,
   type GoogleSignInService,
 } from './google_sign_in';
 import {
+  BrowserImagePickerService,
   InMemoryImagePickerService,
-  LoggingImagePickerService,
+  NativeImagePickerService,
   type ImagePickerService,
 } from './image_picker';
 import {
@@ -33,14 +45,18 @@ import {
   LoggingLocalNotificationService,
   type LocalNotificationService,
 } from './local_notifications';
-import { FixedPackageVersionSource, type PackageVersionSource } from './package_version';
+import {
+  FixedPackageVersionSource,
+  NativePackageVersionSource,
+  type PackageVersionSource,
+} from './package_version';
 import { CapacitorPreferenceService, InMemoryPreferenceService, type PreferenceService } from './preferences';
 import {
   InMemoryPushMessagingService,
   LoggingPushMessagingService,
   type PushMessagingService,
 } from './push_messaging';
-import { InMemoryShareService, LoggingShareService, type ShareService } from './share';
+import { BrowserShareService, InMemoryShareService, NativeShareService, type ShareService } from './share';
 import { FixedTimeZoneNameSource, IntlTimeZoneNameSource, type TimeZoneNameSource } from './time_zone';
 import { BrowserUrlLauncher, InMemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -64,22 +80,46 @@ export interface PlatformServices {
 
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
 
+/** The web sign-in registrations; without one, that service's button ends in its error message. */
+const GOOGLE_WEB_CLIENT_ID: string = import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '';
+const FACEBOOK_APP_ID: string = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
+
+function analyticsService(native: boolean): AnalyticsService {
+  if (native) return new NativeFirebaseAnalyticsService();
+  return appConfig.firebase
+    ? new FirebaseWebAnalyticsService(appConfig.firebase)
+    : new LoggingAnalyticsService();
+}
+
+function googleSignInService(native: boolean): GoogleSignInService {
+  if (native) return new NativeGoogleSignInService();
+  return GOOGLE_WEB_CLIENT_ID
+    ? new GoogleIdentityWebSignInService(GOOGLE_WEB_CLIENT_ID)
+    : new LoggingGoogleSignInService();
+}
+
+function facebookSignInService(native: boolean): FacebookSignInService {
+  if (native) return new NativeFacebookSignInService();
+  return FACEBOOK_APP_ID ? new FacebookWebSignInService(FACEBOOK_APP_ID) : new LoggingFacebookSignInService();
+}
+
 function createPlatformServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
+  const files = new LoggingFileService();
   return {
     preferences: new CapacitorPreferenceService(),
     credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
     timeZone: new IntlTimeZoneNameSource(),
     notifications: new LoggingLocalNotificationService(),
     push: new LoggingPushMessagingService(),
-    analytics: new LoggingAnalyticsService(),
-    googleSignIn: new LoggingGoogleSignInService(),
-    facebookSignIn: new LoggingFacebookSignInService(),
-    imagePicker: new LoggingImagePickerService(),
-    share: new LoggingShareService(),
+    analytics: analyticsService(native),
+    googleSignIn: googleSignInService(native),
+    facebookSignIn: facebookSignInService(native),
+    imagePicker: native ? new NativeImagePickerService(files) : new BrowserImagePickerService(files),
+    share: native ? new NativeShareService() : new BrowserShareService(files),
     urlLauncher: new BrowserUrlLauncher(),
-    files: new LoggingFileService(),
-    packageVersion: new FixedPackageVersionSource(APP_VERSION),
+    files,
+    packageVersion: native ? new NativePackageVersionSource() : new FixedPackageVersionSource(APP_VERSION),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
   };
 }
