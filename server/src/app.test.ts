@@ -76,13 +76,15 @@ describe('bad input never reaches a 500', () => {
     expect(reply.body.success).toBe(false);
   });
 
-  it.each([['Bearer'], ['Bearer short'], ['Basic dXNlcjpwYXNz'], ['Bearer ' + 'a'.repeat(5000)]])(
-    'answers the authorization %j as an invalid token',
-    async (authorization) => {
-      const reply = await server.get('/api/bookmarks', {}, authorization.slice(0, 60));
-      expect(reply.body).toMatchObject({ success: false, message: 'Invalid authorization token' });
-    },
-  );
+  it.each([
+    ['a scheme alone', 'Bearer'],
+    ['a short token', 'Bearer short'],
+    ['another scheme', 'Basic dXNlcjpwYXNz'],
+    ['a huge token', 'Bearer ' + 'a'.repeat(5000)],
+  ])('answers an authorization with %s as an invalid token', async (_case, authorization) => {
+    const reply = await server.get('/api/bookmarks', {}, authorization);
+    expect(reply.body).toMatchObject({ success: false, message: 'Invalid authorization token' });
+  });
 
   it('answers an unknown API path with a 404 envelope', async () => {
     const reply = await server.get('/api/nothing-here');

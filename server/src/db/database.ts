@@ -22,10 +22,10 @@ const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
  * parameter on a PostgreSQL address keeps every table in that schema (created when missing).
  */
 export async function openDatabase(url: string): Promise<OpenedDatabase> {
-  const opened = url.startsWith('sqlite:')
-    ? openSqlite(url.slice('sqlite:'.length))
+  const { schema, ...opened } = url.startsWith('sqlite:')
+    ? { ...openSqlite(url.slice('sqlite:'.length)), schema: null }
     : await openPostgres(url);
-  await migrateToLatest(opened.db as unknown as Kysely<unknown>, opened.dialect);
+  await migrateToLatest(opened.db as unknown as Kysely<unknown>, opened.dialect, schema);
   return opened;
 }
 
@@ -38,7 +38,7 @@ function openSqlite(file: string): OpenedDatabase {
   return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }), dialect: 'sqlite' };
 }
 
-async function openPostgres(url: string): Promise<OpenedDatabase> {
+async function openPostgres(url: string): Promise<OpenedDatabase & { schema: string | null }> {
   if (!/^postgres(ql)?:\/\//.test(url))
     throw new Error('DATABASE_URL must start with sqlite: or postgres://');
   const address = new URL(url);
@@ -52,5 +52,9 @@ async function openPostgres(url: string): Promise<OpenedDatabase> {
     ...(schema === null ? {} : { options: `-c search_path=${schema}` }),
   });
   if (schema !== null) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
-  return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+  return {
+    db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+    dialect: 'postgres',
+    schema,
+  };
 }

@@ -33,6 +33,10 @@ export interface Mail {
 
 type Fields = Record<string, string | number>;
 
+function encode(fields: Fields): string {
+  return new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString();
+}
+
 export interface Upload {
   readonly name: string;
   readonly bytes: Buffer;
@@ -122,12 +126,12 @@ export class TestServer {
   }
 
   get(pathname: string, query: Fields = {}, token: string | null = null, headers?: Record<string, string>) {
-    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    const search = encode(query);
     return this.send('GET', search ? `${pathname}?${search}` : pathname, token, undefined, headers);
   }
 
   post(pathname: string, fields: Fields = {}, token: string | null = null, headers?: Record<string, string>) {
-    const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+    const body = encode(fields);
     return this.send(
       'POST',
       pathname,
