@@ -182,25 +182,21 @@ function centreOf(shape: BezierShape): Point {
   return [sum[0] / count, sum[1] / count];
 }
 
-/** Transform properties that move a group or layer around `centre` as `motion` says. */
-function transformFor(centre: Point, motion: Motion, depth: 2 | 3) {
-  const extend = (vector: Vector): Vector =>
-    depth === 3 ? [vector[0] ?? 100, vector[1] ?? 100, 100] : vector;
-  const place = (offset: Vector): Vector =>
-    depth === 3
-      ? [centre[0] + (offset[0] ?? 0), centre[1] + (offset[1] ?? 0), 0]
-      : [centre[0] + (offset[0] ?? 0), centre[1] + (offset[1] ?? 0)];
-  const keysOr = <T>(keys: readonly Key<T>[] | undefined, fallback: T) => keys ?? [key(0, fallback)];
+/** Transform properties that move a group or a layer around `centre` as `motion` says. */
+function transformFor(centre: Point, motion: Motion, target: 'group' | 'layer') {
+  // Layers take three-component vectors, groups two.
+  const fit = (vector: Vector, depth: number): Vector =>
+    target === 'layer' ? [vector[0] ?? 0, vector[1] ?? 0, depth] : vector.slice(0, 2);
+  const moved = (offset: Vector): Vector =>
+    fit([centre[0] + (offset[0] ?? 0), centre[1] + (offset[1] ?? 0)], 0);
+  const offsets = motion.offset ?? [key<Vector>(0, [0, 0])];
+  const scales = motion.scale ?? [key(0, uniform(100))];
   return {
-    anchor: staticVector(depth === 3 ? [centre[0], centre[1], 0] : centre),
-    position: vectorProperty(
-      keysOr(motion.offset, [0, 0] as Vector).map((entry) => ({ ...entry, v: place(entry.v) })),
-    ),
-    scale: vectorProperty(
-      keysOr(motion.scale, uniform(100)).map((entry) => ({ ...entry, v: extend(entry.v) })),
-    ),
-    rotation: scalarProperty(keysOr(motion.rotation, 0)),
-    opacity: scalarProperty(keysOr(motion.opacity, 100)),
+    anchor: staticVector(fit(centre, 0)),
+    position: vectorProperty(offsets.map((entry) => ({ ...entry, v: moved(entry.v) }))),
+    scale: vectorProperty(scales.map((entry) => ({ ...entry, v: fit(entry.v, 100) }))),
+    rotation: scalarProperty(motion.rotation ?? [key(0, 0)]),
+    opacity: scalarProperty(motion.opacity ?? [key(0, 100)]),
   };
 }
 
@@ -233,7 +229,11 @@ function partGroup(face: FaceKey, part: FacePart, kind: FaceAnimationKind) {
     });
   }
   items.push({ ty: 'fl', nm: 'Fill', c: vectorProperty(colours), o: scalarProperty(opacity), r: 1, bm: 0 });
-  return group(part.name, items, transformFor(centreOf(part.shape.rest), partMotion(face, part, kind), 2));
+  return group(
+    part.name,
+    items,
+    transformFor(centreOf(part.shape.rest), partMotion(face, part, kind), 'group'),
+  );
 }
 
 const paintOrder = ['tear', 'ink', 'blush'] as const;
@@ -303,9 +303,9 @@ export function faceAnimation(face: FaceKey, kind: FaceAnimationKind): unknown {
       'face',
       frames,
       [...onFace.map((part) => partGroup(face, part, kind)), disc],
-      transformFor(faceCentre, headMotion(face, kind), 3),
+      transformFor(faceCentre, headMotion(face, kind), 'layer'),
     ),
-    shapeLayer(3, 'halo', frames, [halo], transformFor(faceCentre, haloMotion, 3)),
+    shapeLayer(3, 'halo', frames, [halo], transformFor(faceCentre, haloMotion, 'layer')),
   ];
   return composition(`${face} ${kind}`, faceFrameRate, frames, faceCanvas, layers);
 }

@@ -88,7 +88,7 @@ function googleButton(): string {
 }
 
 /** The calendar's face icon: the chosen face drawn in white lines, for the coloured day cells. */
-export function calendarFaceIcon(key: FaceKey): string {
+function calendarFaceIcon(key: FaceKey): string {
   const design = faceDesigns[key];
   const scale = 24 / faceCanvas;
   const parts = design.parts

@@ -7,13 +7,12 @@ import { hexToRgb } from './palette';
  * ellipses, fills, strokes and keyframed transforms; no images, no expressions).
  */
 
-export type Ease = 'inOut' | 'out' | 'in' | 'linear' | 'overshoot';
+export type Ease = 'inOut' | 'out' | 'in' | 'overshoot';
 
 const easing: Record<Ease, { o: [number, number]; i: [number, number] }> = {
   inOut: { o: [0.42, 0], i: [0.58, 1] },
   out: { o: [0.2, 0], i: [0.35, 1] },
   in: { o: [0.5, 0], i: [0.9, 0.6] },
-  linear: { o: [0, 0], i: [1, 1] },
   overshoot: { o: [0.3, 0], i: [0.4, 1.4] },
 };
 
@@ -99,7 +98,7 @@ export interface TransformProperties {
   readonly opacity?: Json;
 }
 
-export function groupTransform(transform: TransformProperties = {}): Json {
+function groupTransform(transform: TransformProperties = {}): Json {
   return {
     ty: 'tr',
     p: transform.position ?? staticVector([0, 0]),

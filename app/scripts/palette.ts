@@ -4,12 +4,9 @@ import type { FaceKey } from './asset_paths';
 export const brand = {
   blue: '#00AEEF',
   deepBlue: '#0B4F8A',
-  night: '#061A33',
-  ink: '#1D2744',
   greyBlue: '#6B7691',
   mist: '#F1F4F9',
   white: '#FFFFFF',
-  yellow: '#FFCB2B',
 } as const;
 
 /** One colour per mood, from the saddest (violet) to the happiest (sun). */
