@@ -22,6 +22,7 @@ const LATEST_MOOD_LIST = 'latest_mood_list';
 const DISCOVER_HEADER_DATA = 'discover_header_data';
 const REMIND_BANNER_CLOSE_TIME = 'remind_banner_close_time';
 const HELP_BANNER_CLOSE_MOOD_ID = 'help_banner_close_mood_id';
+const MOOD_DRAFTS = 'mood_drafts';
 
 /** Per-user keys: stored as the user id followed by "_" and the name; the bare name is the older global key. */
 const SHOW_SPLASH_QUOTE = 'show_splash_quote';
@@ -43,6 +44,22 @@ const MIGRATED_KEYS: readonly { key: ScheduleKey | SwitchKey; kind: 'schedule' |
 ];
 
 const STORED_NOTE_LENGTH = 100;
+
+/** What the entry editor keeps of an entry that is not saved yet. */
+export interface MoodDraft {
+  readonly moodId: number;
+  readonly note: string;
+}
+
+function isMoodDraft(value: unknown): value is MoodDraft {
+  const draft = value as Partial<MoodDraft> | null;
+  return (
+    typeof draft === 'object' &&
+    draft !== null &&
+    Number.isInteger(draft.moodId) &&
+    typeof draft.note === 'string'
+  );
+}
 
 /** The store once opened, with the token loaded beside it. */
 interface OpenedStore {
@@ -300,6 +317,38 @@ export class AppSettings {
     return this.write(HELP_BANNER_CLOSE_MOOD_ID, (store) => store.setInt(HELP_BANNER_CLOSE_MOOD_ID, id));
   }
 
+  // Drafts of the entry editor, by the editor's own key for each day or entry; all removed at sign-out
+
+  getMoodDraft(key: string): MoodDraft | undefined {
+    return this.readMoodDrafts()[key];
+  }
+
+  saveMoodDraft(key: string, draft: MoodDraft): Promise<void> {
+    return this.writeJson(MOOD_DRAFTS, { ...this.readMoodDrafts(), [key]: draft });
+  }
+
+  removeMoodDraft(key: string): Promise<void> {
+    const { [key]: _removed, ...others } = this.readMoodDrafts();
+    return this.writeJson(MOOD_DRAFTS, others);
+  }
+
+  removeMoodDrafts(): Promise<void> {
+    return this.write(MOOD_DRAFTS, (store) => store.remove(MOOD_DRAFTS));
+  }
+
+  /** The stored drafts; one that cannot be read is left out rather than keeping the editor from opening. */
+  private readMoodDrafts(): Record<string, MoodDraft> {
+    let stored: unknown;
+    try {
+      stored = this.readJson(MOOD_DRAFTS);
+    } catch (error) {
+      reportUnhandledError(error);
+      return {};
+    }
+    if (typeof stored !== 'object' || stored === null) return {};
+    return Object.fromEntries(Object.entries(stored).filter(([, draft]) => isMoodDraft(draft)));
+  }
+
   // Per-user switches and schedules
 
   isShowSplashQuote(): boolean {
@@ -373,7 +422,13 @@ export class AppSettings {
    * keys, the first-visit flag and the cached content survive.
    */
   removeUserData(): Promise<void> {
-    const steps = [this.saveOldData(), this.removeUserToken(), this.removeUser(), this.removeMoodList()];
+    const steps = [
+      this.saveOldData(),
+      this.removeUserToken(),
+      this.removeUser(),
+      this.removeMoodList(),
+      this.removeMoodDrafts(),
+    ];
     this.cachedUser = undefined;
     steps.push(
       this.settle('encouragement reminder', this.reminders.encourage.removeSchedule()),
