@@ -29,6 +29,7 @@ function baseUrl(): string {
 }
 
 export const test = base.extend<{ solvane: SolvaneServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern
   baseURL: async ({}, use) => use(baseUrl()),
 
   solvane: async ({ playwright }, use) => {
