@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { RouteContext } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors, type Argb } from '../app_colors';
 import { BlackTopPage } from '../BlackTopPage';
@@ -342,25 +343,27 @@ function Sheet() {
         margin={EdgeInsets.only({ bottom: 10 })}
       />
       <ZVButtonBlue text="Open a 600 sheet" onTap={() => setOpen('share')} />
-      {open && (
-        <RouteContext.Provider value={route}>
-          <DefaultStateLessSheet
-            title="Example sheet"
-            height={open === 'share' ? 600 : 580}
-            getContent={(sheet) => (
-              <div>
-                <p className={styles.note}>The sheet's content.</p>
-                <ZVButtonBorderedLight
-                  text="Cancel"
-                  onTap={() => sheet.close()}
-                  borderColor={KitColors.lightBorder}
-                  textColor={KitColors.lightBorder}
-                />
-              </div>
-            )}
-          />
-        </RouteContext.Provider>
-      )}
+      {open &&
+        createPortal(
+          <RouteContext.Provider value={route}>
+            <DefaultStateLessSheet
+              title="Example sheet"
+              height={open === 'share' ? 600 : 580}
+              getContent={(sheet) => (
+                <div>
+                  <p className={styles.note}>The sheet's content.</p>
+                  <ZVButtonBorderedLight
+                    text="Cancel"
+                    onTap={() => sheet.close()}
+                    borderColor={KitColors.lightBorder}
+                    textColor={KitColors.lightBorder}
+                  />
+                </div>
+              )}
+            />
+          </RouteContext.Provider>,
+          document.body,
+        )}
     </Section>
   );
 }
