@@ -1,8 +1,37 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Toaster } from 'sonner';
+import { AppRoot } from './app/app';
+import { appConfig } from './app/app_config';
+import { setUpTimeZone } from './app/time_zone_setup';
+import { Navigator } from './navigation/Navigator';
+import { NavigationStack } from './navigation/navigation_stack';
+import { pageRoute } from './navigation/route';
+import { initializeFirebase } from './platform/firebase_core';
+import './styles/global.css';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <div>Solvane</div>
-  </StrictMode>,
-);
+/** Development builds only: `#/dev/kit` shows the visual kit's gallery in a stack of its own. */
+async function developmentPage(): Promise<ReactNode | null> {
+  if (!import.meta.env.DEV || window.location.hash !== '#/dev/kit') return null;
+  const { KitGallery } = await import('./widgets/gallery/KitGallery');
+  return (
+    <>
+      <Navigator stack={new NavigationStack([pageRoute(<KitGallery />, { name: 'DEV_KIT' })])} />
+      <Toaster position="bottom-center" theme="dark" />
+    </>
+  );
+}
+
+/**
+ * The entry: the time-zone set-up starts without being waited for, Firebase starts and is waited for, then
+ * the shell (titled "Zelvan", English (United States), in the "Gotham" family at a fixed text scale, all
+ * set by index.html and the global styles) shows the root.
+ */
+async function main(): Promise<void> {
+  void setUpTimeZone();
+  await initializeFirebase(appConfig.firebase);
+  const page = (await developmentPage()) ?? <AppRoot />;
+  createRoot(document.getElementById('root') as HTMLElement).render(<StrictMode>{page}</StrictMode>);
+}
+
+void main();

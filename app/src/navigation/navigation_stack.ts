@@ -60,10 +60,11 @@ export class NavigationStack {
     return this.entryList.length > 1;
   }
 
-  /** Routes on screen counting nested stacks: 1 when only a first page is shown. */
+  /** Routes that back can close, counting nested stacks, plus one: 1 when only a first page is shown. */
   get depth(): number {
-    const child = this.children.get(this.top.key);
-    return this.entryList.length + (child ? child.depth - 1 : 0);
+    let depth = this.entryList.length;
+    for (const child of this.children.values()) depth += child.depth - 1;
+    return depth;
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {

@@ -1,0 +1,74 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Toaster } from 'sonner';
+import { Navigator } from '../navigation/Navigator';
+import { NavigationStack } from '../navigation/navigation_stack';
+import { useNavigator } from '../navigation/navigator_context';
+import { useDevRoute } from '../navigation/dev_route';
+import { pageRoute } from '../navigation/route';
+import { bindSystemBack } from '../navigation/system_back';
+import { platformServices } from '../platform/services';
+import { Debug } from '../utils/debug_print';
+import { AppNavigationLoadingState } from './app_navigation_block';
+import { EmptyPage } from './EmptyPage';
+import { FlowTracker } from './flow_tracker';
+import { SharedHolders, useAppNavigationBloc } from './shared_holders';
+import styles from './app.module.css';
+
+const TAG = '_App';
+
+/**
+ * The root of the application: the shared state holders, the root stack (whose first page shows the
+ * current flow and over which whole-application sheets and dialogs open), and the one message area.
+ */
+export function AppRoot() {
+  return (
+    <SharedHolders>
+      <div className={styles.root}>
+        <RootNavigator />
+      </div>
+      <Toaster position="bottom-center" theme="dark" />
+    </SharedHolders>
+  );
+}
+
+function RootNavigator() {
+  const [root] = useState(() => new NavigationStack([pageRoute(<FlowView />)]));
+  useEffect(() => bindSystemBack(root, platformServices().lifecycle), [root]);
+  return <Navigator stack={root} />;
+}
+
+/** Shows the flow that `AppNavigationBloc` decides, each flow in a stack of its own. */
+function FlowView() {
+  const bloc = useAppNavigationBloc();
+  const root = useNavigator();
+  const [tracker] = useState(() => new FlowTracker(bloc));
+  const { state, navigatorKey } = useSyncExternalStore(tracker.subscribe, tracker.current);
+  const isLoading = state instanceof AppNavigationLoadingState;
+
+  Debug.log('build', TAG);
+  Debug.log(String(state), TAG);
+
+  useEffect(() => {
+    if (isLoading) bloc.startApp();
+  }, [bloc, isLoading]);
+
+  // What the previous flow opened over the whole application goes with it.
+  useEffect(() => root.popToFirst(), [root, navigatorKey]);
+
+  useDevRoute(import.meta.env.DEV ? navigatorKey : null);
+
+  return navigatorKey ? <Navigator key={stackId(navigatorKey)} stack={navigatorKey} /> : <EmptyPage />;
+}
+
+const stackIds = new WeakMap<NavigationStack, number>();
+let lastStackId = 0;
+
+/** A React key per stack, so that a new stack never takes over the views of the old one. */
+function stackId(stack: NavigationStack): number {
+  let id = stackIds.get(stack);
+  if (id === undefined) {
+    id = ++lastStackId;
+    stackIds.set(stack, id);
+  }
+  return id;
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { createHolderContext } from '../core/react_bindings';
+import { AppNavigationBloc } from './app_navigation_block';
+
+/**
+ * The state holders that live as long as the application and are shared by every screen. Each is created on
+ * its first use, so none exists before the flow shown first (which opens the settings store) asks for it.
+ * A holder added here gets its context below and one provider in `SharedHolders`.
+ */
+export const { HolderProvider: AppNavigationBlocProvider, useHolder: useAppNavigationBloc } =
+  createHolderContext<AppNavigationBloc>('AppNavigationBloc');
+
+export function SharedHolders({ children }: { children: ReactNode }) {
+  return (
+    <AppNavigationBlocProvider create={() => new AppNavigationBloc()}>{children}</AppNavigationBlocProvider>
+  );
+}
