@@ -19,7 +19,7 @@ async function pushWith(switches: Record<string, boolean>) {
 const WITH_NOTIFICATION: PushMessage = { data: {}, notification: { title: 'New post' } };
 
 describe('PushNotifications', () => {
-  it.each([
+  it.each<{ switches: Record<string, boolean>; topics: string[] }>([
     { switches: {}, topics: ['globalNotification', 'new_content', 'update'] },
     { switches: { notify_about_new_content: false }, topics: ['globalNotification', 'update'] },
     { switches: { notify_about_update: false }, topics: ['globalNotification', 'new_content'] },
