@@ -34,7 +34,9 @@ export interface Mail {
 type Fields = Record<string, string | number>;
 
 function encode(fields: Fields): string {
-  return new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString();
+  return new URLSearchParams(
+    Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
 }
 
 export interface Upload {
