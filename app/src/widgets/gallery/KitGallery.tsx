@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { RouteContext } from '../../navigation/navigator_context';
+import { showSheet } from '../../navigation/modal_routes';
+import { useRootNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors, type Argb } from '../app_colors';
 import { BlackTopPage } from '../BlackTopPage';
 import { ButtonActionBlue } from '../ButtonActionBlue';
@@ -330,40 +330,30 @@ function TabFrame() {
 }
 
 function Sheet() {
-  const [open, setOpen] = useState<'reminder' | 'share' | null>(null);
-  const route = useMemo(
-    () => ({ key: -1, settings: { name: null }, exiting: false, close: () => setOpen(null) }),
-    [],
-  );
+  const navigator = useRootNavigator();
+  const open = (height: number) =>
+    showSheet(
+      navigator,
+      <DefaultStateLessSheet
+        title="Example sheet"
+        height={height}
+        getContent={(sheet) => (
+          <div>
+            <p className={styles.note}>The sheet's content.</p>
+            <ZVButtonBorderedLight
+              text="Cancel"
+              onTap={() => sheet.close()}
+              borderColor={KitColors.lightBorder}
+              textColor={KitColors.lightBorder}
+            />
+          </div>
+        )}
+      />,
+    );
   return (
     <Section name="sheet">
-      <ZVButtonBlue
-        text="Open a sheet"
-        onTap={() => setOpen('reminder')}
-        margin={EdgeInsets.only({ bottom: 10 })}
-      />
-      <ZVButtonBlue text="Open a 600 sheet" onTap={() => setOpen('share')} />
-      {open &&
-        createPortal(
-          <RouteContext.Provider value={route}>
-            <DefaultStateLessSheet
-              title="Example sheet"
-              height={open === 'share' ? 600 : 580}
-              getContent={(sheet) => (
-                <div>
-                  <p className={styles.note}>The sheet's content.</p>
-                  <ZVButtonBorderedLight
-                    text="Cancel"
-                    onTap={() => sheet.close()}
-                    borderColor={KitColors.lightBorder}
-                    textColor={KitColors.lightBorder}
-                  />
-                </div>
-              )}
-            />
-          </RouteContext.Provider>,
-          document.body,
-        )}
+      <ZVButtonBlue text="Open a sheet" onTap={() => open(580)} margin={EdgeInsets.only({ bottom: 10 })} />
+      <ZVButtonBlue text="Open a 600 sheet" onTap={() => open(600)} />
     </Section>
   );
 }
