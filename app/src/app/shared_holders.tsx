@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { createHolderContext } from '../core/react_bindings';
+import { DailyQuoteBloc } from '../pages/daily_quote/daily_quote_bloc';
+import { DailyQuoteBlocProvider } from '../pages/daily_quote/daily_quote_provider';
 import { AppNavigationBloc } from './app_navigation_block';
 
 /**
@@ -12,6 +14,8 @@ export const { HolderProvider: AppNavigationBlocProvider, useHolder: useAppNavig
 
 export function SharedHolders({ children }: { children: ReactNode }) {
   return (
-    <AppNavigationBlocProvider create={() => new AppNavigationBloc()}>{children}</AppNavigationBlocProvider>
+    <AppNavigationBlocProvider create={() => new AppNavigationBloc()}>
+      <DailyQuoteBlocProvider create={() => new DailyQuoteBloc()}>{children}</DailyQuoteBlocProvider>
+    </AppNavigationBlocProvider>
   );
 }

@@ -1,6 +1,67 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { useStateHolder, useStateListener } from '../../core/react_bindings';
+import { AppNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator_context';
+import { AppColors, cssColor } from '../../widgets/app_colors';
+import { ProgressSpinner } from '../../widgets/ProgressSpinner';
+import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
+import { Debug } from '../../utils/debug_print';
+import { DailyQuoteLoadingErrorState, DailyQuoteSuccessState } from '../daily_quote/daily_quote_bloc';
+import { useDailyQuoteBloc } from '../daily_quote/daily_quote_provider';
+import { warmPictureCache } from './picture_cache';
+import styles from './preload_page.module.css';
 
-/** Placeholder until the start-up page is built. */
+const TAG = 'PreloadPage';
+
+/**
+ * The first page of the main flow: it waits for the day's quote, fetches the splash's picture ahead when the
+ * splash is due, and then puts the main page in its place, exactly once.
+ */
 export function PreloadPage() {
-  return <PlaceholderPage screen="Start-up page" />;
+  const bloc = useDailyQuoteBloc();
+  const navigator = useNavigator();
+  const state = useStateHolder(bloc);
+  const [isClose, setIsClose] = useState(false);
+  /** Set at the hand-over itself, so that no later state can hand over a second time. */
+  const handedOver = useRef(false);
+  const started = useRef(false);
+
+  const handOver = () => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    setIsClose(true);
+    Debug.log('done: opening the main page', TAG);
+    AppNavigator.replacePage(navigator);
+  };
+
+  useStateListener(bloc, (next) => {
+    Debug.log(`${String(next)} isClose: ${handedOver.current}`, TAG);
+    if (handedOver.current || !(next instanceof DailyQuoteSuccessState)) return;
+    if (bloc.isTimeToShowSplashBanner()) void warmPictureCache(next.portrait_img).then(handOver);
+    else handOver();
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    Debug.log('initState', TAG);
+    bloc.updateDailyQuote();
+  }, [bloc]);
+
+  let content = null;
+  if (!isClose) {
+    content =
+      state instanceof DailyQuoteLoadingErrorState ? (
+        <ZVErrorWidget message={state.message} onReload={() => bloc.updateDailyQuote()} />
+      ) : (
+        <div role="status" aria-label="Loading">
+          <ProgressSpinner size={36} />
+        </div>
+      );
+  }
+  return (
+    <main className={styles.page} style={{ background: cssColor(AppColors.backgroundDark) }}>
+      {content}
+    </main>
+  );
 }

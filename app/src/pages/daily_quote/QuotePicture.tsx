@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppColors, cssColor } from '../../widgets/app_colors';
+import { ProgressSpinner } from '../../widgets/ProgressSpinner';
+import styles from './QuotePicture.module.css';
+
+export interface QuotePictureProps {
+  src: string;
+  alt: string;
+  /** Called each time the picture is on screen: when it has loaded, or has failed and will not come. */
+  onShown?: () => void;
+}
+
+/** The quote's picture covering its box; while it downloads, a white panel with a spinner covers the box. */
+export function QuotePicture({ src, alt, onShown }: QuotePictureProps) {
+  const [shownSrc, setShownSrc] = useState<string | null>(null);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  });
+  const settle = () => {
+    setShownSrc(src);
+    shown.current?.();
+  };
+  const loading = shownSrc !== src;
+
+  return (
+    <div className={styles.box}>
+      <img
+        className={styles.picture}
+        src={src}
+        alt={alt}
+        ref={(image) => {
+          // A picture already in the cache may be complete before React listens for its load.
+          if (image?.complete && image.naturalWidth > 0 && shownSrc !== src) settle();
+        }}
+        onLoad={settle}
+        onError={settle}
+      />
+      {loading && (
+        <div className={styles.panel} style={{ background: cssColor(AppColors.backgroundWhite) }}>
+          <ProgressSpinner size={36} />
+        </div>
+      )}
+    </div>
+  );
+}
