@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import { createHolderContext } from '../core/react_bindings';
 import { DailyQuoteBloc } from '../pages/daily_quote/daily_quote_bloc';
 import { DailyQuoteBlocProvider } from '../pages/daily_quote/daily_quote_provider';
+import { JournalPromptBloc } from '../pages/home_tab/journal_prompt_bloc';
+import { JournalPromptBlocProvider } from '../pages/home_tab/journal_prompt_provider';
+import { MoodJournalListBloc } from '../pages/profile_tab/mood_journal_list_bloc';
+import { MoodJournalListBlocProvider } from '../pages/profile_tab/mood_journal_list_provider';
 import { AppNavigationBloc } from './app_navigation_block';
 
 /**
@@ -15,7 +19,11 @@ export const { HolderProvider: AppNavigationBlocProvider, useHolder: useAppNavig
 export function SharedHolders({ children }: { children: ReactNode }) {
   return (
     <AppNavigationBlocProvider create={() => new AppNavigationBloc()}>
-      <DailyQuoteBlocProvider create={() => new DailyQuoteBloc()}>{children}</DailyQuoteBlocProvider>
+      <JournalPromptBlocProvider create={() => new JournalPromptBloc()}>
+        <MoodJournalListBlocProvider create={() => new MoodJournalListBloc()}>
+          <DailyQuoteBlocProvider create={() => new DailyQuoteBloc()}>{children}</DailyQuoteBlocProvider>
+        </MoodJournalListBlocProvider>
+      </JournalPromptBlocProvider>
     </AppNavigationBlocProvider>
   );
 }

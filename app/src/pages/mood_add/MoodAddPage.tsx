@@ -1,14 +1,176 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { useState, type ChangeEvent } from 'react';
+import { toast } from 'sonner';
+import { App } from '../../app/app_globals';
+import { useAppNavigationBloc } from '../../app/shared_holders';
+import { useStateHolder, useStateListener } from '../../core/react_bindings';
+import type { JournalPrompt } from '../../data/response/json/journal_prompt';
 import type { MoodJson } from '../../data/response/json/mood_json';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { showDialog } from '../../navigation/modal_routes';
+import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { AppColors, cssColor } from '../../widgets/app_colors';
+import { ButtonActionBlue } from '../../widgets/ButtonActionBlue';
+import { cssVars } from '../../widgets/css_vars';
+import { BadDayPopup } from '../../widgets/popup/BadDayPopup';
+import { ZVAppBar } from '../../widgets/ZVAppBar';
+import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
+import { SmileList } from '../home_tab/smile/SmileList';
+import { SmileListController } from '../home_tab/smile/smile_list_controller';
+import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
+import {
+  AddMoodBloc,
+  AddMoodErrorState,
+  AddMoodLoadingState,
+  AddMoodSuccessState,
+  AddMoodUpdateSuccessState,
+  INVALID_AUTHORIZATION_TOKEN,
+} from './add_mood_bloc';
+import { AddMoodBlocProvider, useAddMoodBloc } from './add_mood_provider';
+import { ChoiceDialog } from './ChoiceDialog';
+import { MoodDraftKeeper } from './mood_draft_keeper';
+import styles from './MoodAddPage.module.css';
 
 /** A new entry with the face chosen so far (0: none) for a day, or an existing entry to edit. */
 export type MoodAddPageProps = { moodId: number; date: Date } | { mood: MoodJson };
 
-/** Placeholder until the mood entry editor is built. */
+/** The entry editor for the routes "ADD_MOOD" and "EDIT_MOOD"; it closes with the saved entry. */
 export function MoodAddPage(props: MoodAddPageProps) {
-  const details =
-    'mood' in props
-      ? [`Editing entry ${props.mood.id}`]
-      : [props.moodId === 0 ? 'No face chosen' : `Face ${props.moodId}`, props.date.toDateString()];
-  return <PlaceholderPage screen="Mood entry editor" details={details} />;
+  const moodList = useMoodJournalListBloc();
+  return (
+    <AddMoodBlocProvider create={() => new AddMoodBloc(moodList)}>
+      <MoodAddScreen {...props} />
+    </AddMoodBlocProvider>
+  );
+}
+
+/** What the editor opens with, and how it keeps and leaves it. */
+interface Editor {
+  /** The day and time of the entry; none when an edited entry's time cannot be read. */
+  readonly date: Date | null;
+  /** The entry being changed; none for a new entry. */
+  readonly entry: MoodJson | null;
+  readonly moodController: SmileListController;
+  readonly drafts: MoodDraftKeeper;
+}
+
+function openEditor(props: MoodAddPageProps): Editor {
+  const settings = App.settings;
+  if ('mood' in props) {
+    const date = parseISO(props.mood.created_at);
+    return createEditor(
+      isValid(date) ? date : null,
+      props.mood,
+      MoodDraftKeeper.forEntry(settings, props.mood),
+    );
+  }
+  return createEditor(props.date, null, MoodDraftKeeper.forNewEntry(settings, props.date, props.moodId));
+}
+
+function createEditor(date: Date | null, entry: MoodJson | null, drafts: MoodDraftKeeper): Editor {
+  const moodController = new SmileListController({
+    moodId: drafts.draft.moodId,
+    replaySelected: entry === null,
+    onSelected: (moodId) => drafts.setMoodId(moodId),
+  });
+  return { date, entry, moodController, drafts };
+}
+
+type LeaveChoice = 'exit' | 'save' | 'discard';
+
+const EXIT_DIALOG = {
+  title: 'Exit Mood Tracker',
+  message: 'Are you sure you want to exit without saving this entry?',
+  choices: [{ label: 'Exit', value: 'exit' }, { label: 'Cancel' }],
+} as const;
+
+const SAVE_CHANGES_DIALOG = {
+  title: 'Save changes',
+  message: 'You made a couple of updates. Do you want to save them?',
+  choices: [
+    { label: 'Save Changes', value: 'save' },
+    { label: 'Discard Changes', value: 'discard' },
+    { label: 'Cancel' },
+  ],
+} as const;
+
+/** The editor itself, under the `AddMoodBloc` that `MoodAddPage` provides. */
+export function MoodAddScreen(props: MoodAddPageProps) {
+  const bloc = useAddMoodBloc();
+  const navigationBloc = useAppNavigationBloc();
+  const prompts = useStateHolder(useJournalPromptBloc());
+  const state = useStateHolder(bloc);
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [editor] = useState(() => openEditor(props));
+  const [note, setNote] = useState(editor.drafts.draft.note);
+  const { date, entry, moodController, drafts } = editor;
+
+  useStateListener(bloc, (next) => {
+    if (next instanceof AddMoodSuccessState || next instanceof AddMoodUpdateSuccessState) {
+      drafts.discard();
+      toast('Saved success');
+      route.close(next.mood);
+      if (next instanceof AddMoodSuccessState && next.mood.mood_id === 1) BadDayPopup.show(navigator);
+    } else if (next instanceof AddMoodErrorState) {
+      if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
+      else toast(next.message);
+    }
+  });
+
+  const prompt: JournalPrompt | undefined =
+    entry?.journal_prompt ??
+    (date ? (prompts.getPromtByDate(date) ?? prompts.getWeekPromtByDay(date)) : undefined);
+
+  const save = () => {
+    const moodId = moodController.moodId;
+    if (!moodId) {
+      toast('Please select mood');
+      return;
+    }
+    if (entry) bloc.saveUpdateMood(entry, moodId, note);
+    else if (date) bloc.saveMood(moodId, note, date);
+  };
+
+  const leave = async () => {
+    const unchanged = entry && moodController.moodId === entry.mood_id && note === entry.journal_note;
+    if (unchanged) {
+      route.close();
+      return;
+    }
+    const dialog = entry ? SAVE_CHANGES_DIALOG : EXIT_DIALOG;
+    const choice = await showDialog<LeaveChoice>(navigator, <ChoiceDialog<LeaveChoice> {...dialog} />);
+    if (choice === 'save') save();
+    else if (choice === 'exit' || choice === 'discard') {
+      drafts.discard();
+      route.close();
+    }
+  };
+
+  const onNoteChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    setNote(event.target.value);
+    drafts.setNote(event.target.value);
+  };
+
+  return (
+    <div className={styles.page} style={cssVars({ background: cssColor(AppColors.backgroundWhite) })}>
+      <ZVAppBar.dark
+        title={date ? format(date, 'MMM dd, yyyy') : ''}
+        textStyle={{ color: AppColors.backgroundDark, fontSize: 16, fontWeight: 400 }}
+        onBack={() => void leave()}
+        actions={<ButtonActionBlue text="save" onTap={save} loading={state instanceof AddMoodLoadingState} />}
+      />
+      <div className={styles.body}>
+        <SmileList controller={moodController} />
+        <hr className={styles.divider} />
+        <textarea
+          className={styles.note}
+          value={note}
+          onChange={onNoteChange}
+          placeholder={prompt?.text ?? ''}
+          aria-label={prompt?.text || 'Journal note'}
+          autoCapitalize="sentences"
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,169 @@
+import { App } from '../../app/app_globals';
+import { Bloc, type Emit } from '../../core/state_holder';
+import type { MoodJson } from '../../data/response/json/mood_json';
+import type { SaveMoodResponse } from '../../data/response/save_mood_response';
+import { ServerApi } from '../../data/server_api';
+import type { AnalyticsService } from '../../platform/analytics';
+import { reportUnhandledError } from '../../platform/error_report';
+import { platformServices } from '../../platform/services';
+import type { AppSettings } from '../../utils/app_settings';
+import type { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
+
+/** The server's answer to a session it no longer accepts: the user is signed out. */
+export const INVALID_AUTHORIZATION_TOKEN = 'Invalid authorization token';
+
+export abstract class AddMoodEvent {}
+
+export class AddMoodSaveEvent extends AddMoodEvent {
+  constructor(
+    readonly note: string,
+    readonly moodId: number,
+    /** The day and time the entry is for. */
+    readonly date: Date,
+  ) {
+    super();
+  }
+}
+
+export class AddMoodUpdateEvent extends AddMoodEvent {
+  constructor(
+    readonly note: string,
+    readonly moodId: number,
+    readonly mood: MoodJson,
+  ) {
+    super();
+  }
+}
+
+/** Nothing sent yet; the base of every state. */
+export class AddMoodState {}
+
+/** A new entry is being sent. */
+export class AddMoodLoadingState extends AddMoodState {}
+
+export class AddMoodSuccessState extends AddMoodState {
+  constructor(readonly mood: MoodJson) {
+    super();
+  }
+}
+
+export class AddMoodErrorState extends AddMoodState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** A change of an existing entry is being sent. */
+export class AddMoodUpdatingState extends AddMoodState {}
+
+export class AddMoodUpdateSuccessState extends AddMoodState {
+  constructor(readonly mood: MoodJson) {
+    super();
+  }
+}
+
+/** Sending a change failed; shown like a failed new entry. */
+export class AddMoodUpdateErrorState extends AddMoodErrorState {}
+
+/** What an editor's holder needs besides the history; each has the application's own by default. */
+export interface AddMoodDependencies {
+  settings?: AppSettings;
+  api?: ServerApi;
+  analytics?: AnalyticsService;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends a new or changed mood entry. A saved entry reloads the history's first page; a changed one is put in
+ * its place in the history. While one is being sent, further saves are ignored, so that one press of save
+ * makes at most one entry.
+ */
+export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
+  private readonly settings: AppSettings;
+  private readonly api: ServerApi;
+  private readonly analytics: AnalyticsService;
+
+  constructor(
+    private readonly moodList: MoodJournalListBloc,
+    {
+      settings = App.settings,
+      api = new ServerApi(),
+      analytics = platformServices().analytics,
+    }: AddMoodDependencies = {},
+  ) {
+    super(new AddMoodState());
+    this.settings = settings;
+    this.api = api;
+    this.analytics = analytics;
+
+    this.on(AddMoodSaveEvent, (event, emit) =>
+      this.send(
+        emit,
+        new AddMoodLoadingState(),
+        (message) => new AddMoodErrorState(message),
+        async () => {
+          const reply = await this.api.saveNewMood(this.token, event.note, event.moodId, event.date);
+          const mood = savedMood(reply);
+          if (!mood) return new AddMoodErrorState(reply.message);
+          this.moodList.loadFirstPage();
+          this.analytics.logEvent('add_mood', { mood_id: event.moodId }).catch(reportUnhandledError);
+          return new AddMoodSuccessState(mood);
+        },
+      ),
+    );
+    this.on(AddMoodUpdateEvent, (event, emit) =>
+      this.send(
+        emit,
+        new AddMoodUpdatingState(),
+        (message) => new AddMoodUpdateErrorState(message),
+        async () => {
+          const reply = await this.api.updateMood(this.token, event.mood.id, event.note, event.moodId);
+          const mood = savedMood(reply);
+          if (!mood) return new AddMoodUpdateErrorState(reply.message);
+          this.moodList.updateMood(mood);
+          return new AddMoodUpdateSuccessState(mood);
+        },
+      ),
+    );
+  }
+
+  /** Whether a new entry or a change is under way. */
+  get isSending(): boolean {
+    return this.state instanceof AddMoodLoadingState || this.state instanceof AddMoodUpdatingState;
+  }
+
+  saveMood(moodId: number, note: string, date: Date): void {
+    if (!this.isSending) this.add(new AddMoodSaveEvent(note, moodId, date));
+  }
+
+  saveUpdateMood(mood: MoodJson, moodId: number, note: string): void {
+    if (!this.isSending) this.add(new AddMoodUpdateEvent(note, moodId, mood));
+  }
+
+  private get token(): string {
+    return this.settings.getUserToken();
+  }
+
+  /** Emits `sending`, then the outcome; a reply that cannot be read ends in `failed` with its reason. */
+  private async send(
+    emit: Emit<AddMoodState>,
+    sending: AddMoodState,
+    failed: (message: string) => AddMoodState,
+    run: () => Promise<AddMoodState>,
+  ): Promise<void> {
+    emit(sending);
+    try {
+      emit(await run());
+    } catch (error) {
+      emit(failed(failureText(error)));
+    }
+  }
+}
+
+/** The stored entry of a successful reply; none when the save failed. */
+function savedMood(reply: SaveMoodResponse): MoodJson | null {
+  return reply.success ? (reply.data?.mood ?? null) : null;
+}
