@@ -8,14 +8,13 @@ import { MoodJournalListBloc } from '../pages/profile_tab/mood_journal_list_bloc
 import { MoodJournalListBlocProvider } from '../pages/profile_tab/mood_journal_list_provider';
 import { AppNavigationBloc } from './app_navigation_block';
 
-/**
- * The state holders that live as long as the application and are shared by every screen. Each is created on
- * its first use, so none exists before the flow shown first (which opens the settings store) asks for it.
- * A holder added here gets its context below and one provider in `SharedHolders`.
- */
 export const { HolderProvider: AppNavigationBlocProvider, useHolder: useAppNavigationBloc } =
   createHolderContext<AppNavigationBloc>('AppNavigationBloc');
 
+/**
+ * The state holders that live as long as the application and are shared by every screen. Each is created on
+ * its first use, so none exists before the flow shown first (which opens the settings store) asks for it.
+ */
 export function SharedHolders({ children }: { children: ReactNode }) {
   return (
     <AppNavigationBlocProvider create={() => new AppNavigationBloc()}>

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryAppLifecycle } from '../platform/app_lifecycle';
 import { AppColors } from '../widgets/app_colors';
 import { ZVBackButton } from '../widgets/ZVBackButton';
@@ -98,6 +98,24 @@ describe('Navigator: pages that return results', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(stack.topSettings.name).toBe('PICKER');
     expect(topName()).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+describe('a page that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('cannot draw');
+  }
+
+  it('shows its failure in its own place and back still leaves it', async () => {
+    // jsdom has no reportError, so the failure is reported on the console.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stack = showStack();
+    act(() => void stack.push(pageRoute(<Broken />, { name: 'BROKEN' })));
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot draw' }));
+    act(() => void stack.handleBack());
+    expect(await screen.findByRole('button', { name: 'Pick on a page' })).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });
 

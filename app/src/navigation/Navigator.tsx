@@ -3,6 +3,7 @@ import { PageBackContext, type PageBack } from '../widgets/page_back';
 import { useLayers, type Layer } from './leaving_entries';
 import type { NavigationStack, StackEntry } from './navigation_stack';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from './navigator_context';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { coversRouteBelow, DEFAULT_TRANSITION_MS, type EnterEdge } from './route';
 import { cssVars } from '../widgets/css_vars';
 import styles from './Navigator.module.css';
@@ -110,7 +111,9 @@ function RouteLayer({ stack, layer, coveredBy }: RouteLayerProps) {
       inert={hidden}
     >
       <RouteContext.Provider value={routeHandle}>
-        <PageBackContext.Provider value={pageBack}>{route.page}</PageBackContext.Provider>
+        <PageBackContext.Provider value={pageBack}>
+          <RouteErrorBoundary>{route.page}</RouteErrorBoundary>
+        </PageBackContext.Provider>
       </RouteContext.Provider>
     </div>
   );
