@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationStack } from '../../navigation/navigation_stack';
+import { Navigator } from '../../navigation/Navigator';
+import { pageRoute } from '../../navigation/route';
+import { EmbedPostView } from './EmbedPostView';
+import { EmbedWebView } from './EmbedWebView';
+import { openEmbedPostView, openEmbedWebView } from './open_embed_web';
+import { FIRST_LOAD_TIMEOUT_MS } from './use_web_frame';
+import { webAddress } from './web_address';
+
+const PAGE = 'https://orvelle.example/posts/breathing';
+
+function showViewer(viewer: 'post' | 'page' = 'post') {
+  const content = viewer === 'post' ? <EmbedPostView url={PAGE} /> : <EmbedWebView url={PAGE} />;
+  render(<Navigator stack={new NavigationStack([pageRoute(<p>below</p>), pageRoute(content)])} />);
+}
+
+const frame = () => screen.getByTitle('Web page') as HTMLIFrameElement;
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading page' });
+
+afterEach(() => vi.useRealTimers());
+
+describe('the web viewers', () => {
+  it.each(['post', 'page'] as const)(
+    'the %s viewer shows the spinner until the first page has loaded, never again',
+    (viewer) => {
+      showViewer(viewer);
+      expect(frame()).toHaveAttribute('src', PAGE);
+      expect(spinner()).toBeInTheDocument();
+      fireEvent.load(frame());
+      expect(spinner()).toBeNull();
+      fireEvent.load(frame());
+      expect(spinner()).toBeNull();
+    },
+  );
+
+  it('ends the spinner when the first page never reports, as for a page that failed', () => {
+    vi.useFakeTimers();
+    showViewer();
+    act(() => vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS - 1));
+    expect(spinner()).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(spinner()).toBeNull();
+  });
+
+  it('lets the framed page run scripts but not take over the application', () => {
+    showViewer();
+    const sandbox = frame().getAttribute('sandbox')?.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+
+  /** The frame's page follows a link: to a page whose address it may read, or to another site's. */
+  function followLink(to: 'our page' | "another site's page") {
+    Object.defineProperty(frame(), 'contentWindow', {
+      configurable: true,
+      get: () => {
+        if (to === 'our page') return { location: { href: 'https://orvelle.example/posts/next' } };
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+      },
+    });
+    fireEvent.load(frame());
+  }
+
+  it('does nothing at either end of its pages', async () => {
+    const user = userEvent.setup();
+    showViewer();
+    fireEvent.load(frame());
+    const first = frame();
+    await user.click(screen.getByRole('button', { name: 'Page back' }));
+    await user.click(screen.getByRole('button', { name: 'Page forward' }));
+    expect(frame()).toBe(first);
+  });
+
+  it.each(['our page', "another site's page"] as const)(
+    'after a link to %s, back returns to the first page without the spinner',
+    async (to) => {
+      const user = userEvent.setup();
+      showViewer();
+      fireEvent.load(frame());
+      followLink(to);
+      const elsewhere = frame();
+      await user.click(screen.getByRole('button', { name: 'Page back' }));
+      // A fresh frame on the first address: going back adds nothing to the browser's history.
+      expect(frame()).not.toBe(elsewhere);
+      expect(frame()).toHaveAttribute('src', PAGE);
+      expect(spinner()).toBeNull();
+    },
+  );
+
+  it('forward returns to a page of our own that back left', async () => {
+    const user = userEvent.setup();
+    showViewer();
+    fireEvent.load(frame());
+    followLink('our page');
+    await user.click(screen.getByRole('button', { name: 'Page back' }));
+    await user.click(screen.getByRole('button', { name: 'Page forward' }));
+    expect(frame()).toHaveAttribute('src', 'https://orvelle.example/posts/next');
+  });
+});
+
+describe('opening a viewer', () => {
+  it.each([
+    { viewer: 'post', open: openEmbedPostView, address: 'javascript:alert(1)' },
+    { viewer: 'page', open: openEmbedWebView, address: ' JavaScript:alert(document.cookie)' },
+    { viewer: 'post', open: openEmbedPostView, address: 'data:text/html,<script>alert(1)</script>' },
+    { viewer: 'post', open: openEmbedPostView, address: 'file:///etc/passwd' },
+    { viewer: 'page', open: openEmbedWebView, address: '' },
+  ])('the $viewer viewer opens nothing for "$address"', async ({ open, address }) => {
+    const stack = new NavigationStack([pageRoute(null)]);
+    await expect(open(stack, address)).resolves.toBe(false);
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it.each([
+    { open: openEmbedPostView, address: PAGE },
+    { open: openEmbedWebView, address: 'http://orvelle.example/terms' },
+  ])(
+    'opens $address as a sheet over the current page, answering when it closes',
+    async ({ open, address }) => {
+      const stack = new NavigationStack([pageRoute(null)]);
+      const closed = open(stack, address);
+      expect(stack.routes.at(-1)?.kind).toBe('sheet');
+      stack.pop();
+      await expect(closed).resolves.toBe(true);
+    },
+  );
+});
+
+describe('webAddress', () => {
+  it.each([
+    { text: 'https://orvelle.example/a?b=1', expected: 'https://orvelle.example/a?b=1' },
+    { text: '/pages/find-help', expected: 'http://localhost:3000/pages/find-help' },
+    { text: 'mailto:help@orvelle.example', expected: null },
+    { text: 'http://[not an address', expected: null },
+  ])('"$text" → $expected', ({ text, expected }) => {
+    expect(webAddress(text, 'http://localhost:3000/')).toBe(expected);
+  });
+});
