@@ -35,7 +35,6 @@ export function ProgressSpinner({ size, color = AppColors.blue, trackColor }: Pr
         />
       )}
       <circle
-        className={styles.arc}
         cx={centre}
         cy={centre}
         r={radius}

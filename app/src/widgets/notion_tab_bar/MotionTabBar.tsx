@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -69,7 +70,8 @@ export function MotionTabBar({
   const [measureRef, width] = useWidth();
 
   useEffect(() => () => state.stop(), [state]);
-  useImperativeHandle(ref, () => ({ selectTab: (label) => state.selectTab(label) }), [state]);
+  const selectTab = useCallback((label: string) => state.selectTab(label), [state]);
+  useImperativeHandle(ref, () => ({ selectTab }), [selectTab]);
 
   const iconOf = (label: string, form: ActiveIcon['form']): ReactNode => {
     const index = state.labels.indexOf(label);
@@ -109,7 +111,7 @@ export function MotionTabBar({
                 icon={iconOf(item.label, 'bar')}
                 textStyle={textStyle}
                 selectedTextStyle={selectedTextStyle}
-                onTap={() => state.selectTab(item.label)}
+                onTap={selectTab}
               />
             ))}
           </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CssCurves } from '../../core/animation/curves';
 import { textStyleCss, type TextStyle } from '../text_style';
 import styles from './TabItem.module.css';
@@ -10,7 +10,8 @@ export interface TabItemProps {
   icon: ReactNode;
   textStyle: TextStyle;
   selectedTextStyle: TextStyle;
-  onTap: () => void;
+  /** Called with the item's label. */
+  onTap: (label: string) => void;
 }
 
 /** The item's height inside the bar and the height of its icon with the 10 of space below it. */
@@ -31,14 +32,21 @@ function alignedTop(parentHeight: number, childHeight: number, y: number): numbe
  * One bar item: its label at the bottom, bold when selected, and its icon, which rises out of the bar and
  * fades while the item is selected and comes back down when another is.
  */
-export function TabItem({ label, selected, icon, textStyle, selectedTextStyle, onTap }: TabItemProps) {
+export const TabItem = memo(function TabItem({
+  label,
+  selected,
+  icon,
+  textStyle,
+  selectedTextStyle,
+  onTap,
+}: TabItemProps) {
   const { iconYAlign, iconAlpha } = _setIconTextAlpha(selected);
   return (
     <button
       type="button"
       className={styles.item}
       aria-current={selected ? 'page' : undefined}
-      onClick={onTap}
+      onClick={() => onTap(label)}
     >
       <span className={styles.label} style={textStyleCss(selected ? selectedTextStyle : textStyle)}>
         {label}
@@ -56,4 +64,4 @@ export function TabItem({ label, selected, icon, textStyle, selectedTextStyle, o
       </span>
     </button>
   );
-}
+});
