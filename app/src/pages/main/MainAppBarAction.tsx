@@ -1,0 +1,24 @@
+import { useSyncExternalStore } from 'react';
+import { AppNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator_context';
+import { AppColors } from '../../widgets/app_colors';
+import type { PageController } from '../../widgets/page_controller';
+import { TintedIcon } from './TintedIcon';
+import styles from './MainAppBar.module.css';
+
+/** The title bar's action: the settings button, on the third page only. */
+export function MainAppBarAction({ controller }: { controller: PageController }) {
+  const navigator = useNavigator();
+  const page = useSyncExternalStore(controller.subscribe.bind(controller), () => controller.page);
+  if (page === null || Math.round(page) !== 2) return null;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="Settings"
+      onClick={() => void AppNavigator.toPage(navigator, 'SETTINGS')}
+    >
+      <TintedIcon src="/assets/img/ic_settings.svg" size={24} color={AppColors.backgroundWhite} />
+    </button>
+  );
+}

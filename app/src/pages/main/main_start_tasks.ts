@@ -1,0 +1,54 @@
+import type { PushNotifications } from '../../service/push_notifications';
+import type { AppSettings } from '../../utils/app_settings';
+import { Utils } from '../../utils/utils';
+import type { DailyQuoteBloc } from '../daily_quote/daily_quote_bloc';
+import type { JournalPromptBloc } from '../home_tab/journal_prompt_bloc';
+
+/** The part of the local notifications that the start tasks use. */
+export interface StartNotifications {
+  request(): void;
+  show(title: string, body: string): void;
+}
+
+export interface MainStartTasksDependencies {
+  settings: AppSettings;
+  quote: DailyQuoteBloc;
+  prompts: JournalPromptBloc;
+  push: PushNotifications;
+  notifications: () => StartNotifications;
+  /** Blanks the page and opens the splash over it. */
+  showSplash: () => void;
+}
+
+/**
+ * What the main page does when it opens and on every return from the background: ask for notification
+ * permissions, refresh the quote (opening the splash once a local day), refresh the journal prompts and
+ * subscribe the push topics, showing foreground messages as local notifications.
+ */
+export class MainStartTasks {
+  constructor(private readonly deps: MainStartTasksDependencies) {}
+
+  startApp(): void {
+    const notifications = this.deps.notifications();
+    notifications.request();
+    this.updateDailyQuoteBanner();
+    this.deps.push.startApp(({ notification }) => {
+      if (notification) notifications.show(notification.title ?? '', notification.body ?? '');
+    });
+  }
+
+  stopApp(): void {
+    this.deps.push.dispose();
+  }
+
+  /** The day is written before the splash shows, so leaving early still counts as seen. */
+  updateDailyQuoteBanner(): void {
+    const { quote, settings, prompts } = this.deps;
+    quote.updateDailyQuote();
+    if (quote.isTimeToShowSplashBanner()) {
+      void settings.saveSplashQuoteDate(Utils.getDateString());
+      this.deps.showSplash();
+    }
+    prompts.load();
+  }
+}

@@ -1,0 +1,116 @@
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { App } from '../../app/app_globals';
+import { AppNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator_context';
+import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
+import { openLoginSheet } from '../../widgets/sheet/LoginPromptSheet';
+import { ViewSlot } from '../main/ViewSlot';
+import { useMoodJournalListBloc } from './mood_journal_list_provider';
+import styles from './ProfileTabPage.module.css';
+
+/** The label of the second tab: the bookmark count followed by " Saved". */
+export function savedLabel(count: number): string {
+  return `${count} Saved`;
+}
+
+/**
+ * "My Story": the user's picture and name, and the mood history and the saved posts in two tabs. A guest
+ * sees the login prompt when the page opens and empty tabs.
+ */
+export function ProfileTabPage() {
+  const navigator = useNavigator();
+  const moodList = useMoodJournalListBloc();
+  const repository = App.userRepository;
+  const user = useSyncExternalStore(repository.user.subscribe, repository.user.getSnapshot);
+  const isGuest = App.settings.isGuest();
+  const [selected, setSelected] = useState(0);
+  const opened = useRef(false);
+  const tabsId = useId();
+  // The bookmark list's total, once the bookmarks are built; its first state counts none.
+  const bookmarkCount = 0;
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (isGuest) {
+      // After the first frame, so that the sheet rises over the page already drawn.
+      requestAnimationFrame(() => void openLoginSheet(navigator));
+    } else {
+      moodList.loadFirstPage();
+    }
+  }, [isGuest, moodList, navigator]);
+
+  const openJournalCalendar = async () => {
+    if (isGuest) {
+      void openLoginSheet(navigator);
+      return;
+    }
+    await AppNavigator.toPage(navigator, 'MOOD_JOURNAL');
+    moodList.loadFirstPage();
+  };
+
+  const name = isGuest ? 'Friend' : user.name;
+  const tabs = ['Mood & Journal', savedLabel(bookmarkCount)];
+  const views = isGuest
+    ? [null, null]
+    : [<ViewSlot key="moods" view="MoodJournalList" />, <ViewSlot key="saved" view="BookmarkList" />];
+
+  return (
+    <div className={styles.page}>
+      <ViewSlot view="UserPreviewIcon" details={[name]} />
+      <div className={styles.row}>
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((label, index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              id={`${tabsId}-tab-${index}`}
+              aria-selected={selected === index}
+              aria-controls={`${tabsId}-view-${index}`}
+              className={styles.tab}
+              style={{ color: cssColor(selected === index ? AppColors.backgroundDark : KitColors.greyBlue) }}
+              onClick={() => setSelected(index)}
+            >
+              {label}
+              {selected === index && (
+                <span className={styles.indicator} style={{ background: cssColor(AppColors.blue) }} />
+              )}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.calendar}
+          aria-label="Open calendar"
+          onClick={() => void openJournalCalendar()}
+        >
+          <CalendarIcon />
+        </button>
+      </div>
+      {views.map((view, index) => (
+        <div
+          key={index}
+          role="tabpanel"
+          id={`${tabsId}-view-${index}`}
+          aria-labelledby={`${tabsId}-tab-${index}`}
+          hidden={selected !== index}
+          className={styles.view}
+        >
+          {view}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill={cssColor(KitColors.greyBlue)}
+        d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z"
+      />
+    </svg>
+  );
+}
