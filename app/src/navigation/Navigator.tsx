@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PageBackContext, type PageBack } from '../widgets/page_back';
 import { useLayers, type Layer } from './leaving_entries';
 import type { NavigationStack, StackEntry } from './navigation_stack';
@@ -112,7 +112,9 @@ function RouteLayer({ stack, layer, coveredBy }: RouteLayerProps) {
     >
       <RouteContext.Provider value={routeHandle}>
         <PageBackContext.Provider value={pageBack}>
-          <RouteErrorBoundary>{route.page}</RouteErrorBoundary>
+          <RouteErrorBoundary>
+            <Suspense fallback={null}>{route.page}</Suspense>
+          </RouteErrorBoundary>
         </PageBackContext.Provider>
       </RouteContext.Provider>
     </div>

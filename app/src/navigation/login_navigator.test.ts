@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { LoginPage } from '../pages/auth/login/LoginPage';
-import { RestorePassPage } from '../pages/auth/restore/RestorePassPage';
-import { RestorePassSuccessPage } from '../pages/auth/restore/RestorePassSuccessPage';
-import { SignUpAddInfoPage } from '../pages/auth/sign_up/SignUpAddInfoPage';
-import { SignUpPage } from '../pages/auth/sign_up/SignUpPage';
+import {
+  LoginPage,
+  RestorePassPage,
+  RestorePassSuccessPage,
+  SignUpAddInfoPage,
+  SignUpPage,
+} from './route_pages';
 import { LoginNavigator } from './login_navigator';
 import { NavigationStack } from './navigation_stack';
 import { AppNavigator } from './navigator';

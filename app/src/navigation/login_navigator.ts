@@ -1,14 +1,16 @@
 import { createElement } from 'react';
-import { LoginPage } from '../pages/auth/login/LoginPage';
-import { ResetPassword } from '../pages/auth/restore/ResetPassword';
-import { ResetPasswordSuccess } from '../pages/auth/restore/ResetPasswordSuccess';
-import { RestorePassPage } from '../pages/auth/restore/RestorePassPage';
-import { RestorePassSuccessPage } from '../pages/auth/restore/RestorePassSuccessPage';
-import { SignUpAddInfoPage } from '../pages/auth/sign_up/SignUpAddInfoPage';
-import { SignUpPage } from '../pages/auth/sign_up/SignUpPage';
 import { OnBoardingPage } from '../pages/onboarding/on_boarding_page';
 import type { NavigationStack } from './navigation_stack';
 import { pageRoute } from './route';
+import {
+  LoginPage,
+  ResetPassword,
+  ResetPasswordSuccess,
+  RestorePassPage,
+  RestorePassSuccessPage,
+  SignUpAddInfoPage,
+  SignUpPage,
+} from './route_pages';
 
 /**
  * Moves between the pages of the signed-out flows, building each page directly (these routes have no

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MoodJson } from '../data/response/json/mood_json';
-import { DailyQuotePage } from '../pages/daily_quote/DailyQuotePage';
-import { MoodAddPage } from '../pages/mood_add/MoodAddPage';
-import { MoodViewPage } from '../pages/mood_view/MoodViewPage';
+import { DailyQuotePage, MoodAddPage, MoodViewPage } from './route_pages';
 import { readAddMoodArguments } from './route_arguments';
 import { onGenerateRoute } from './route_table';
 

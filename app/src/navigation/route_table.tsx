@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
-import { AboutPage } from '../pages/about/about_page';
-import { LoginPage } from '../pages/auth/login/LoginPage';
 import { LoginStartPage } from '../pages/auth/login/LoginStartPage';
-import { SignUpAddInfoPage } from '../pages/auth/sign_up/SignUpAddInfoPage';
-import { SignUpPage } from '../pages/auth/sign_up/SignUpPage';
-import { DailyQuotePage } from '../pages/daily_quote/DailyQuotePage';
-import { MainPage } from '../pages/main/main_page';
 import { PreloadPage } from '../pages/main/preload_page';
-import { MoodAddPage } from '../pages/mood_add/MoodAddPage';
-import { MoodJournalPage } from '../pages/mood_journal/MoodJournalPage';
-import { MoodViewPage } from '../pages/mood_view/MoodViewPage';
 import { OnBoardingPage } from '../pages/onboarding/on_boarding_page';
-import { SettingsPage } from '../pages/settings/SettingsPage';
-import { SettingsPasswordPage } from '../pages/settings/SettingsPasswordPage';
 import type { Route, RouteSettings } from './route';
 import { readAddMoodArguments, readDailyQuoteArguments, readEntryId, readMoodEntry } from './route_arguments';
 import type { RouteName } from './route_names';
+import {
+  AboutPage,
+  DailyQuotePage,
+  LoginPage,
+  MainPage,
+  MoodAddPage,
+  MoodJournalPage,
+  MoodViewPage,
+  SettingsPage,
+  SettingsPasswordPage,
+  SignUpAddInfoPage,
+  SignUpPage,
+} from './route_pages';
 
 /** The login start page as every signed-out flow shows it. */
 export function loginStartPage(): ReactNode {

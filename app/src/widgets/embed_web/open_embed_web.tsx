@@ -1,9 +1,15 @@
+import { lazy } from 'react';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { showSheet } from '../../navigation/modal_routes';
-import { RouteSheet } from '../../navigation/RouteSheet';
-import { EmbedPostView } from './EmbedPostView';
-import { EmbedWebView } from './EmbedWebView';
 import { webAddress } from './web_address';
+
+// The viewers and their sheet load with the first one opened, not with the application.
+const EmbedPostSheet = lazy(() =>
+  import('./embed_sheets').then((module) => ({ default: module.EmbedPostSheet })),
+);
+const EmbedWebSheet = lazy(() =>
+  import('./embed_sheets').then((module) => ({ default: module.EmbedWebSheet })),
+);
 
 /**
  * Opens the post viewer in a sheet over the current page of `navigator`, and answers when it is closed.
@@ -12,12 +18,7 @@ import { webAddress } from './web_address';
 export async function openEmbedPostView(navigator: NavigationStack, address: string): Promise<boolean> {
   const url = webAddress(address);
   if (url === null) return false;
-  await showSheet(
-    navigator,
-    <RouteSheet title="Web page">
-      <EmbedPostView url={url} />
-    </RouteSheet>,
-  );
+  await showSheet(navigator, <EmbedPostSheet url={url} />);
   return true;
 }
 
@@ -25,11 +26,6 @@ export async function openEmbedPostView(navigator: NavigationStack, address: str
 export async function openEmbedWebView(navigator: NavigationStack, address: string): Promise<boolean> {
   const url = webAddress(address);
   if (url === null) return false;
-  await showSheet(
-    navigator,
-    <RouteSheet title="Web page">
-      <EmbedWebView url={url} />
-    </RouteSheet>,
-  );
+  await showSheet(navigator, <EmbedWebSheet url={url} />);
   return true;
 }
