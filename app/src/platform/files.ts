@@ -1,5 +1,4 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Debug } from '../utils/debug_print';
 
 /**
  * The application's documents directory: files kept across launches (shared pictures, picked photos). Paths are
@@ -14,27 +13,6 @@ export interface FileService {
 }
 
 const DOCUMENTS = 'documents';
-
-export class LoggingFileService implements FileService {
-  documentsDirectory(): Promise<string> {
-    return Promise.resolve(DOCUMENTS);
-  }
-
-  exists(path: string): Promise<boolean> {
-    Debug.log(`exists ${path}: no`, 'Files');
-    return Promise.resolve(false);
-  }
-
-  read(path: string): Promise<Blob | undefined> {
-    Debug.log(`read ${path}: no such file`, 'Files');
-    return Promise.resolve(undefined);
-  }
-
-  write(path: string, data: Blob): Promise<void> {
-    Debug.log(`write ${path}: ${data.size} bytes dropped`, 'Files');
-    return Promise.resolve();
-  }
-}
 
 /** For tests: the files in a map by path. */
 export class InMemoryFileService implements FileService {

@@ -26,7 +26,7 @@ import {
   NativeFacebookSignInService,
   type FacebookSignInService,
 } from './facebook_sign_in';
-import { InMemoryFileService, LoggingFileService, type FileService } from './files';
+import { CapacitorFileService, IndexedDbFileService, InMemoryFileService, type FileService } from './files';
 import {
   GoogleIdentityWebSignInService,
   InMemoryGoogleSignInService,
@@ -105,7 +105,7 @@ function facebookSignInService(native: boolean): FacebookSignInService {
 
 function createPlatformServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
-  const files = new LoggingFileService();
+  const files = native ? new CapacitorFileService() : new IndexedDbFileService();
   return {
     preferences: new CapacitorPreferenceService(),
     credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),

@@ -1,11 +1,20 @@
 import type { FileService } from './files';
 import { isCancellation } from './script_loader';
 
+/**
+ * How a share of files ended: handed to the system's share dialog, or, in a browser that cannot share files,
+ * the files downloaded and the text copied to the clipboard (when the browser allowed it).
+ */
+export type ShareOutcome =
+  { readonly kind: 'shared' } | { readonly kind: 'downloaded'; readonly textCopied: boolean };
+
+const SHARED: ShareOutcome = { kind: 'shared' };
+
 /** The system share dialog. */
 export interface ShareService {
   shareText(text: string): Promise<void>;
   /** Local files (paths of the file service) with an accompanying text. */
-  shareFiles(paths: readonly string[], text: string): Promise<void>;
+  shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome>;
 }
 
 /** The system share sheet of the phone, through the Capacitor share plugin. Closing the sheet is no failure. */
@@ -15,8 +24,9 @@ export class NativeShareService implements ShareService {
   }
 
   /** The file service's paths of the native build are file addresses that the plugin takes as they are. */
-  shareFiles(paths: readonly string[], text: string): Promise<void> {
-    return this.share({ text, files: [...paths] });
+  async shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
+    await this.share({ text, files: [...paths] });
+    return SHARED;
   }
 
   private async share(options: { text: string; files?: string[] }): Promise<void> {
@@ -35,7 +45,7 @@ function isAbort(error: unknown): boolean {
 
 /**
  * Web Share where the browser offers it; otherwise a text is copied to the clipboard. Files go through Web
- * Share when the browser can share them, else their text alone is shared.
+ * Share when the browser can share them; otherwise they are downloaded and their text is copied.
  */
 export class BrowserShareService implements ShareService {
   constructor(private readonly files: FileService) {}
@@ -53,21 +63,48 @@ export class BrowserShareService implements ShareService {
     await navigator.clipboard.writeText(text);
   }
 
-  async shareFiles(paths: readonly string[], text: string): Promise<void> {
+  async shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
     const files = await Promise.all(paths.map((path) => this.readFile(path)));
     const data = { files, text };
-    if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) return this.shareText(text);
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) {
+      files.forEach(download);
+      return { kind: 'downloaded', textCopied: await copied(text) };
+    }
     try {
       await navigator.share(data);
     } catch (error) {
       if (!isAbort(error)) throw error;
     }
+    return SHARED;
   }
 
   private async readFile(path: string): Promise<File> {
     const blob = await this.files.read(path);
     if (!blob) throw new Error(`No file to share at ${path}`);
     return new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: blob.type });
+  }
+}
+
+/** Saves `file` through the browser's download. */
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download reads the address after this task; it is released once it surely has.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+async function copied(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -83,8 +120,8 @@ export class InMemoryShareService implements ShareService {
     return Promise.resolve();
   }
 
-  shareFiles(paths: readonly string[], text: string): Promise<void> {
+  shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
     this.shared.push({ kind: 'files', paths, text });
-    return Promise.resolve();
+    return Promise.resolve(SHARED);
   }
 }

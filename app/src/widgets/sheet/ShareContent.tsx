@@ -1,3 +1,4 @@
+import { toast } from 'sonner';
 import { appConfig } from '../../app/app_config';
 import { platformServices } from '../../platform/services';
 import { Debug } from '../../utils/debug_print';
@@ -20,6 +21,13 @@ export interface ShareContentProps {
 /** Shown when the share picture can be neither read from its file nor downloaded. */
 export const PICTURE_FAILED_MESSAGE = 'The picture could not be loaded.';
 
+/** Where the browser cannot share files, it says what it did instead. */
+export function downloadedMessage(addressCopied: boolean): string {
+  return addressCopied
+    ? 'The picture was downloaded and the address copied, ready to share.'
+    : 'The picture was downloaded, ready to share.';
+}
+
 /**
  * The share sheet's content: the share picture (downloaded once, then read from its file) with "Share",
  * which hands the file and the application's web address to the system share dialog, and "Cancel".
@@ -38,9 +46,12 @@ export function ShareContent({ shareImg, onClose }: ShareContentProps) {
 
   const onShare = (path: string) => {
     void analytics.logEvent('share', { content_type: 'image', item_id: shareImg, method: 'share_all' });
-    share
-      .shareFiles([path], appConfig.publicWebUrl)
-      .catch((error: unknown) => Debug.log(`share failed: ${String(error)}`, 'ShareSheet'));
+    share.shareFiles([path], appConfig.publicWebUrl).then(
+      (outcome) => {
+        if (outcome.kind === 'downloaded') toast(downloadedMessage(outcome.textCopied));
+      },
+      (error: unknown) => Debug.log(`share failed: ${String(error)}`, 'ShareSheet'),
+    );
     onClose();
   };
 
