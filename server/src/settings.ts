@@ -66,6 +66,10 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   if (publicUrl !== undefined && !/^https?:\/\//.test(publicUrl)) {
     throw new Error('PUBLIC_URL must start with http:// or https://');
   }
+  const devMailOutbox = text(env.DEV_MAIL_OUTBOX) === '1';
+  if (devMailOutbox && env.NODE_ENV === 'production') {
+    throw new Error('DEV_MAIL_OUTBOX shows every mail to anyone: it cannot be on with NODE_ENV=production');
+  }
   return {
     port: port(text(env.PORT), defaultSettings.port),
     host: text(env.HOST) ?? defaultSettings.host,
@@ -74,7 +78,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     publicUrl: publicUrl?.replace(/\/+$/, '') ?? null,
     smtpUrl: text(env.SMTP_URL) ?? null,
     mailFrom: text(env.MAIL_FROM) ?? defaultSettings.mailFrom,
-    devMailOutbox: text(env.DEV_MAIL_OUTBOX) === '1',
+    devMailOutbox,
     uploadDir: path.resolve(text(env.UPLOAD_DIR) ?? defaultSettings.uploadDir),
     googleTokenInfoUrl: text(env.GOOGLE_TOKEN_INFO_URL) ?? defaultSettings.googleTokenInfoUrl,
     facebookTokenInfoUrl: text(env.FACEBOOK_TOKEN_INFO_URL) ?? defaultSettings.facebookTokenInfoUrl,

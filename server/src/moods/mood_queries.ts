@@ -3,32 +3,97 @@ import type { MoodRow } from '../db/schema.js';
 import { moodRecord, promptRecord, type PromptRecord } from '../records.js';
 import { dateText } from '../time/calendar_date.js';
 import type { Zone } from '../time/zones.js';
-import { daysInRow, StreakCache } from './streak.js';
+import { DerivedFigures } from './derived_figures.js';
+import { daysInRow } from './streak.js';
 
-/** Mood entries as replies carry them: each with the journal prompt of its local day in the reader's zone. */
-export async function withPrompts(db: Db, moods: MoodRow[], zone: Zone) {
-  const dayOf = (mood: MoodRow) => dateText(zone.dateOf(Date.parse(mood.created_at)));
-  const days = [...new Set(moods.map(dayOf))];
-  const prompts = new Map<string, PromptRecord>();
-  if (days.length > 0) {
-    const rows = await db
-      .selectFrom('journal_prompts')
-      .selectAll()
-      .where('display_date', 'in', days)
-      .execute();
-    for (const row of rows) prompts.set(row.display_date, promptRecord(row));
+const PROMPT_CACHE_MS = 60_000;
+const MAX_CACHED_DAYS = 5_000;
+
+/**
+ * The journal prompt of each day, kept for a minute: entries are read far more often than the organisation
+ * changes its prompts, and a changed prompt shows within that minute.
+ */
+export class PromptsByDay {
+  private readonly days = new Map<string, { prompt: PromptRecord | null; until: number }>();
+
+  constructor(private readonly db: Db) {}
+
+  async of(days: string[]): Promise<Map<string, PromptRecord | null>> {
+    const now = Date.now();
+    const found = new Map<string, PromptRecord | null>();
+    const missing: string[] = [];
+    for (const day of days) {
+      const cached = this.days.get(day);
+      if (cached && cached.until > now) found.set(day, cached.prompt);
+      else missing.push(day);
+    }
+    if (missing.length > 0) {
+      const rows = await this.db
+        .selectFrom('journal_prompts')
+        .selectAll()
+        .where('display_date', 'in', missing)
+        .execute();
+      const byDay = new Map(rows.map((row) => [row.display_date, promptRecord(row)]));
+      if (this.days.size + missing.length > MAX_CACHED_DAYS) this.days.clear();
+      for (const day of missing) {
+        const prompt = byDay.get(day) ?? null;
+        this.days.set(day, { prompt, until: now + PROMPT_CACHE_MS });
+        found.set(day, prompt);
+      }
+    }
+    return found;
   }
-  return moods.map((mood) => moodRecord(mood, prompts.get(dayOf(mood)) ?? null));
 }
 
+/** Mood entries as replies carry them: each with the journal prompt of its local day in the reader's zone. */
+export async function withPrompts(prompts: PromptsByDay, moods: MoodRow[], zone: Zone) {
+  const days = moods.map((mood) => dateText(zone.dateOf(Date.parse(mood.created_at))));
+  const byDay = await prompts.of([...new Set(days)]);
+  return moods.map((mood, i) => moodRecord(mood, byDay.get(days[i]!) ?? null));
+}
+
+/** One page of a user's entries, newest first. */
+export function pageOfMoods(db: Db, userId: number, page: number, perPage: number): Promise<MoodRow[]> {
+  return db
+    .selectFrom('moods')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(perPage)
+    .offset((page - 1) * perPage)
+    .execute();
+}
+
+/** How many entries a user has; cached under the user's entry version like the streak. */
+export async function countOfMoods(db: Db, counts: DerivedFigures, user: MoodOwner): Promise<number> {
+  const key = DerivedFigures.keyOf(user.id, user.moods_version);
+  const cached = counts.get(key);
+  if (cached !== undefined) return cached;
+  const row = await db
+    .selectFrom('moods')
+    .select(db.fn.countAll<number>().as('n'))
+    .where('user_id', '=', user.id)
+    .executeTakeFirstOrThrow();
+  const count = Number(row.n);
+  counts.set(key, count);
+  return count;
+}
+
+interface MoodOwner {
+  readonly id: number;
+  readonly moods_version: number;
+}
+
+/** The user's days in a row in `zone`, cached under their entry version, the zone and the local day. */
 export async function streakOf(
   db: Db,
-  streaks: StreakCache,
-  user: { id: number; moods_version: number },
+  streaks: DerivedFigures,
+  user: MoodOwner,
   zone: Zone,
 ): Promise<number> {
   const now = Date.now();
-  const key = StreakCache.keyOf(user.id, user.moods_version, zone, zone.dayNumberOf(now));
+  const key = DerivedFigures.keyOf(user.id, user.moods_version, zone.name, zone.dayNumberOf(now));
   const cached = streaks.get(key);
   if (cached !== undefined) return cached;
   const rows = await db

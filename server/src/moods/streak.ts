@@ -24,26 +24,3 @@ export function daysInRow(instants: Iterable<number>, zone: Zone, now: number): 
   }
   return count;
 }
-
-const MAX_CACHED = 10_000;
-
-/**
- * Streaks already counted, by user, zone and local day. The key carries the user's entry version, which
- * every change of their entries raises, so a cached figure is never one the entries have outgrown.
- */
-export class StreakCache {
-  private readonly figures = new Map<string, number>();
-
-  get(key: string): number | undefined {
-    return this.figures.get(key);
-  }
-
-  set(key: string, value: number): void {
-    if (this.figures.size >= MAX_CACHED) this.figures.clear();
-    this.figures.set(key, value);
-  }
-
-  static keyOf(userId: number, version: number, zone: Zone, today: number): string {
-    return `${userId}:${version}:${zone.name}:${today}`;
-  }
-}

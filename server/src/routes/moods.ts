@@ -4,8 +4,8 @@ import type { ServerContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
-import { streakOf, withPrompts } from '../moods/mood_queries.js';
-import { StreakCache } from '../moods/streak.js';
+import { countOfMoods, pageOfMoods, PromptsByDay, streakOf, withPrompts } from '../moods/mood_queries.js';
+import { DerivedFigures } from '../moods/derived_figures.js';
 import { dateText, daysInMonth, readWrittenDate } from '../time/calendar_date.js';
 import { Zone } from '../time/zones.js';
 
@@ -39,7 +39,8 @@ async function ownEntry(db: Db, userId: number, id: number) {
 
 export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const streaks = new StreakCache();
+  const figures = new DerivedFigures();
+  const prompts = new PromptsByDay(db);
 
   const raiseVersion = (trx: Db, userId: number) =>
     trx
@@ -55,27 +56,15 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     query.check(false);
     const zone = zoneOf(request);
 
-    const total = await db
-      .selectFrom('moods')
-      .select(db.fn.countAll<number>().as('n'))
-      .where('user_id', '=', user.id)
-      .executeTakeFirstOrThrow();
-    const rows = await db
-      .selectFrom('moods')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(perPage)
-      .offset((page - 1) * perPage)
-      .execute();
+    const moods = await pageOfMoods(db, user.id, page, perPage);
+    const total = await countOfMoods(db, figures, user);
     return succeeded('', {
       moods: {
         current_page: page,
-        data: await withPrompts(db, rows, zone),
-        last_page: Math.max(1, Math.ceil(Number(total.n) / perPage)),
+        data: await withPrompts(prompts, moods, zone),
+        last_page: Math.max(1, Math.ceil(total / perPage)),
       },
-      daysInRow: await streakOf(db, streaks, user, zone),
+      daysInRow: await streakOf(db, figures, user, zone),
     });
   });
 
@@ -104,13 +93,13 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const inMonth = candidates.filter((mood) =>
       dateText(zone.dateOf(Date.parse(mood.created_at))).startsWith(monthPrefix),
     );
-    return succeeded('', { moods: await withPrompts(db, inMonth, zone) });
+    return succeeded('', { moods: await withPrompts(prompts, inMonth, zone) });
   });
 
   app.get('/api/user/moods/:id', async (request) => {
     const { user } = await requireUser(db, request);
     const mood = await ownEntry(db, user.id, entryId(request));
-    const [record] = await withPrompts(db, [mood], zoneOf(request));
+    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
     return succeeded('', { mood: record });
   });
 
@@ -137,7 +126,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
       await raiseVersion(trx, user.id).execute();
       return row;
     });
-    const [record] = await withPrompts(db, [mood], zoneOf(request));
+    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
     return succeeded('Your entry has been saved.', { mood: record });
   });
 
@@ -160,7 +149,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
       await raiseVersion(trx, user.id).execute();
       return row;
     });
-    const [record] = await withPrompts(db, [mood], zoneOf(request));
+    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
     return succeeded('Your entry has been saved.', { mood: record });
   });
 

@@ -1,0 +1,133 @@
+// The history page of a user with 1,000 entries against a trivial route of the same server, both at
+// concurrency 50 on loopback, printed as a throughput ratio (the goal is at least 0.5).
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = 50;
+const ENTRIES = 1000;
+const GOAL = 0.5;
+const ACCESS = { 'X-ZELVAN-App-Access-Token': 'solvane-local-access-token' };
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(base, server) {
+  for (let tries = 0; tries < 150; tries += 1) {
+    if (server.exitCode !== null) throw new Error('the server stopped at start');
+    try {
+      if ((await fetch(`${base}/api/health`, { headers: ACCESS })).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the server did not start');
+}
+
+async function post(base, pathname, fields, token) {
+  const reply = await fetch(`${base}${pathname}`, {
+    method: 'POST',
+    headers: {
+      ...ACCESS,
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: token } : {}),
+    },
+    body: new URLSearchParams(fields),
+  });
+  const body = await reply.json();
+  if (!body.success) throw new Error(`${pathname}: ${body.message}`);
+  return body;
+}
+
+/** A user with one entry a day for the last 1,000 days: the longest streak the page can count. */
+async function userWithEntries(base) {
+  const signUp = await post(base, '/api/register/first-step', {
+    email: 'bench@example.org',
+    password: 'bench-pass',
+    password_confirmation: 'bench-pass',
+  });
+  const token = `Bearer ${signUp.data.user_data.token}`;
+  const now = Date.now();
+  for (let day = 0; day < ENTRIES; day += 1) {
+    const createdAt = new Date(now - day * 86_400_000).toISOString();
+    await post(
+      base,
+      '/api/user/moods',
+      { created_at: createdAt, mood_id: String(1 + (day % 5)), journal_note: `Day ${day}` },
+      token,
+    );
+  }
+  return token;
+}
+
+async function measure(title, url, headers) {
+  await autocannon({ url, headers, connections: CONNECTIONS, duration: 2 }); // warm-up
+  const result = await autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS });
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${title}: ${result.non2xx} non-2xx replies and ${result.errors} errors`);
+  }
+  const perSecond = result.requests.average;
+  console.log(
+    `${title.padEnd(34)} ${perSecond.toFixed(0).padStart(8)} requests/s  p99 ${result.latency.p99} ms`,
+  );
+  return perSecond;
+}
+
+const folder = mkdtempSync(path.join(os.tmpdir(), 'solvane-bench-'));
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  cwd: ROOT,
+  env: {
+    ...process.env,
+    NODE_ENV: 'production',
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE_URL: `sqlite:${path.join(folder, 'bench.db')}`,
+    UPLOAD_DIR: path.join(folder, 'uploads'),
+    DEV_MAIL_OUTBOX: '',
+    SMTP_URL: '',
+    APP_ACCESS_TOKEN: '',
+  },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+let status = 0;
+try {
+  await waitForServer(base, server);
+  const token = await userWithEntries(base);
+  console.log(`${ENTRIES} entries, ${CONNECTIONS} connections, ${SECONDS} s per route, server on ${base}`);
+  const trivial = await measure('GET /api/health', `${base}/api/health`, ACCESS);
+  const history = await measure(
+    'GET /api/user/moods/page (1,000)',
+    `${base}/api/user/moods/page?per_page=7&page=1&timezone=Europe%2FParis`,
+    { ...ACCESS, Authorization: token },
+  );
+  const ratio = history / trivial;
+  console.log(
+    `throughput ratio history/trivial: ${ratio.toFixed(2)} (goal ≥ ${GOAL}) ${ratio >= GOAL ? 'met' : 'NOT met'}`,
+  );
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  status = 1;
+} finally {
+  server.kill('SIGTERM');
+  await new Promise((resolve) => server.once('exit', resolve));
+  rmSync(folder, { recursive: true, force: true });
+}
+process.exit(status);
