@@ -137,8 +137,8 @@ describe('AppNavigator.toPage', () => {
   );
 
   it('replacePage puts the main page in place of the start-up page', () => {
-    const stack = showStack(new NavigationStack([AppNavigator.onGenerateRoute({ name: 'PRELOAD' })!]));
-    act(() => AppNavigator.replacePage(stack));
+    const stack = new NavigationStack([AppNavigator.onGenerateRoute({ name: 'PRELOAD' })!]);
+    AppNavigator.replacePage(stack);
     expect(stack.routes.map((route) => route.settings.name)).toEqual(['MAIN']);
   });
 });
