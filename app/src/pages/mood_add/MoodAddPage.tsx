@@ -108,9 +108,11 @@ export function MoodAddScreen(props: MoodAddPageProps) {
   useStateListener(bloc, (next) => {
     if (next instanceof AddMoodSuccessState || next instanceof AddMoodUpdateSuccessState) {
       drafts.discard();
-      toast('Saved success');
+      const badDay = next instanceof AddMoodSuccessState && next.mood.mood_id === 1;
+      // The bad-day card takes the bottom of the screen, so the message shows above it.
+      toast('Saved success', badDay ? { position: 'top-center' } : undefined);
       route.close(next.mood);
-      if (next instanceof AddMoodSuccessState && next.mood.mood_id === 1) BadDayPopup.show(navigator);
+      if (badDay) BadDayPopup.show(navigator);
     } else if (next instanceof AddMoodErrorState) {
       if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
       else toast(next.message);
