@@ -75,3 +75,12 @@ export function resetMail(to: string, code: string): Mail {
     code,
   };
 }
+
+/** Sends a mail whose loss the user can repair by asking again: a failure is logged, not answered. */
+export async function sendOrLog(mailer: Mailer, mail: Mail, log: (line: string) => void): Promise<void> {
+  try {
+    await mailer.send(mail);
+  } catch (error) {
+    log(`mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

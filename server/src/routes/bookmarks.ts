@@ -4,7 +4,7 @@ import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { postRecord } from '../records.js';
-import { paging } from './content_access.js';
+import { paging } from './request_values.js';
 
 export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;

@@ -6,7 +6,8 @@ import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { countOfMoods, pageOfMoods, PromptsByDay, streakOf, withPrompts } from '../moods/mood_queries.js';
 import { DerivedFigures } from '../moods/derived_figures.js';
-import { dateText, daysInMonth, readWrittenDate } from '../time/calendar_date.js';
+import { dateText, daysInMonth } from '../time/calendar_date.js';
+import { requestedDate } from './request_values.js';
 import { Zone } from '../time/zones.js';
 
 const NOTE_MAX = 10_000;
@@ -70,12 +71,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/user/moods', async (request) => {
     const { user } = await requireUser(db, request);
-    const query = new FieldReader(request.query);
-    const dateValue = query.text('date', { max: 40 });
-    query.check(false);
-    const date = readWrittenDate(dateValue);
-    if (date === null)
-      throw ApiError.fields({ date: ['The date must be a date such as 2026-03-05.'] }, false);
+    const date = requestedDate(request);
     const zone = zoneOf(request);
 
     const monthStart = Date.UTC(date.year, date.month - 1, 1);

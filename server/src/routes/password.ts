@@ -5,8 +5,7 @@ import { requireUser } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
-import { resetMail } from '../mail/mailer.js';
-import { sendOrLog } from './register.js';
+import { resetMail, sendOrLog } from '../mail/mailer.js';
 
 const PASSWORD_MIN = 5;
 const PASSWORD_MAX = 200;
@@ -24,7 +23,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
     if (user) {
       const code = await issueCode(db, user.id, 'reset_password');
-      void sendOrLog(ctx, () => ctx.mailer.send(resetMail(email, code)));
+      void sendOrLog(ctx.mailer, resetMail(email, code), ctx.log);
     }
     return succeeded('If an account uses this address, we sent it a code to reset the password.');
   });

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
 import { promptRecord } from '../records.js';
 import { dateOfDayNumber, dateText, daysInMonth, dayNumberOf, weekdayOf } from '../time/calendar_date.js';
-import { requestedDate } from './content_access.js';
+import { requestedDate } from './request_values.js';
 
 export function promptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;

@@ -3,7 +3,7 @@ import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { quoteRecord } from '../records.js';
 import { dateText } from '../time/calendar_date.js';
-import { requestedDate } from './content_access.js';
+import { requestedDate } from './request_values.js';
 
 export function quoteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The quote of the caller's local day, or the latest before it while that day has none.

@@ -6,7 +6,7 @@ import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { readMultipart } from '../http/multipart.js';
-import { confirmationMail } from '../mail/mailer.js';
+import { confirmationMail, sendOrLog } from '../mail/mailer.js';
 import { tokenRecord, userRecord } from '../records.js';
 import { storeProfilePicture } from './profile_picture.js';
 import { isUniqueViolation } from '../db/errors.js';
@@ -57,7 +57,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     const session = await issueSession(db, userId);
     const code = await issueCode(db, userId, 'confirm_email');
-    await sendOrLog(ctx, () => ctx.mailer.send(confirmationMail(email, code)));
+    await sendOrLog(ctx.mailer, confirmationMail(email, code), ctx.log);
     return succeeded('Your account has been created. We sent a code to your e-mail.', {
       user_data: tokenRecord(session),
     });
@@ -106,13 +106,4 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     return succeeded('We sent a new code to your e-mail.');
   });
-}
-
-/** Sends a mail whose loss the user can repair (by asking again); a failure is logged, not answered. */
-export async function sendOrLog(ctx: ServerContext, send: () => Promise<void>): Promise<void> {
-  try {
-    await send();
-  } catch (error) {
-    ctx.log(`mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
-  }
 }
