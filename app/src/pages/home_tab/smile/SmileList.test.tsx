@@ -53,16 +53,19 @@ function framesOf(name: string): string[] {
 }
 
 describe('SmileList', () => {
-  it('names the five faces by their moods, in order, none chosen, all at their first frames', async () => {
-    render(<SmileList controller={new SmileListController({ moodId: 0 })} />);
-    expect(screen.getAllByRole('button').map((face) => face.getAttribute('aria-label'))).toEqual(
-      FACES.map(([name]) => name),
-    );
-    for (const [name, key] of FACES) {
-      expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
-      await settled(name, `assets/lottie/${key}/1.json`, '0');
-    }
-  });
+  it.each([0, undefined, 9])(
+    'with mood id %s names the five faces in order, none chosen, all at their first frames',
+    async (moodId) => {
+      render(<SmileList controller={new SmileListController({ moodId, replaySelected: true })} />);
+      expect(screen.getAllByRole('button').map((face) => face.getAttribute('aria-label'))).toEqual(
+        FACES.map(([name]) => name),
+      );
+      for (const [name, key] of FACES) {
+        expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
+        await settled(name, `assets/lottie/${key}/1.json`, '0');
+      }
+    },
+  );
 
   it('tapping 4 then 2 un-chooses 4 with its second animation and plays the choosing one of 2', async () => {
     const onSelected = vi.fn();
