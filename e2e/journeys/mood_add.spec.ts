@@ -113,7 +113,10 @@ test('a new face-1 entry with a note is saved, "Saved success" and the bad-day p
     window.location.hash = '#/dev/route/ADD_MOOD';
   });
   const editor = page.locator('[data-route-name="ADD_MOOD"]');
-  const today = new Date().toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' });
+  // the browser's own today, in its own zone
+  const today = await page.evaluate(() =>
+    new Date().toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }),
+  );
   await expect(editor.getByRole('heading', { name: today })).toBeVisible();
 
   await editor.getByRole('button', { name: 'Save' }).click();
