@@ -19,6 +19,8 @@ for (const file of process.argv.slice(2)) {
   } else {
     passed += report.stats.expected + report.stats.flaky;
     failed += report.stats.unexpected;
+    // An error outside any test (a global setup that failed, a file that did not load) is a failure too.
+    failed += report.errors?.length ?? 0;
   }
 }
 

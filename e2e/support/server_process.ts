@@ -56,6 +56,7 @@ export async function startServer(logFile: string): Promise<RunningServer> {
     cwd: REPOSITORY_ROOT,
     env: {
       ...process.env,
+      NODE_ENV: 'test',
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: 'sqlite::memory:',
@@ -80,7 +81,7 @@ export async function startServer(logFile: string): Promise<RunningServer> {
     await waitUntilAnswering(baseUrl, server, Date.now() + 30_000);
   } catch (error) {
     await stop();
-    throw error;
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; its output is in ${logFile}`);
   }
   return { baseUrl, stop };
 }
