@@ -1,6 +1,51 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { appConfig } from '../../app/app_config';
+import { reportUnhandledError } from '../../platform/error_report';
+import { platformServices } from '../../platform/services';
+import { AppColors, withAlpha } from '../../widgets/app_colors';
+import { ZVAppBar } from '../../widgets/ZVAppBar';
+import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
+import styles from './about_page.module.css';
 
-/** Placeholder until the About page is built. */
+const STATEMENT = [
+  'Orvelle is a non-profit organisation that stands beside people through the hard chapters of life. We share honest stories, practical tools and places to turn to, so that nobody has to look after their mental health alone.',
+  'Solvane is our space for everyday self-care: a quiet moment to notice how you feel, to write a few words, and to watch your story unfold. We hope it helps you grow more aware of yourself and more connected to the people around you.',
+];
+
+/** The organisation, the application's web address to share, and the installed version. */
 export function AboutPage() {
-  return <PlaceholderPage screen="About page" />;
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    platformServices()
+      .packageVersion.getVersion()
+      .then((value) => shown && setVersion(value), reportUnhandledError);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const share = () => {
+    platformServices().share.shareText(appConfig.publicWebUrl).catch(reportUnhandledError);
+  };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.bar}>
+        <ZVAppBar.light title="About" color={withAlpha(AppColors.backgroundWhite, 0.4 * 255)} />
+      </div>
+      <div className={styles.content}>
+        <img className={styles.whiteLogo} src="/assets/img/white_logo.jpg" alt="Solvane" />
+        <img className={styles.aboutLogo} src="/assets/img/about_logo.png" alt="Orvelle" />
+        <div className={styles.statement}>
+          {STATEMENT.map((paragraph) => (
+            <p key={paragraph}>{paragraph}</p>
+          ))}
+        </div>
+        <ZVButtonBlue text="Share The Solvane" onTap={share} />
+        <p className={styles.version}>{`Solvane  v${version}`}</p>
+      </div>
+    </main>
+  );
 }

@@ -1,6 +1,93 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { App } from '../../app/app_globals';
+import { useAppNavigationBloc } from '../../app/shared_holders';
+import { AppColors } from '../../widgets/app_colors';
+import { DotsIndicator } from '../../widgets/DotsIndicator';
+import { CarouselPageController } from '../../widgets/page_controller';
+import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
+import { TermsWidget } from '../auth/login/TermsWidget';
+import { OnBoardStep, type OnBoardStepProps } from './step';
+import styles from './on_boarding.module.css';
 
-/** Placeholder until the onboarding is built. */
+const STEPS: readonly OnBoardStepProps[] = [
+  {
+    title: 'Start each day\nwith hope',
+    description:
+      'Begin every day with a few words to help guide you through your story–giving yourself kindness, grace, and support.',
+    picture: 'assets/img/step_1_preview.png',
+  },
+  {
+    title: 'Journal & navigate your mood daily',
+    description:
+      'Complete unique journal prompts and record how you’re feeling as you embark on a journey of self-care.',
+    picture: 'assets/img/step_2_preview.png',
+  },
+  {
+    title: 'Check in on your progress',
+    description:
+      'Get an overview of your mood patterns at a glance and look back on how your story has unfolded.',
+    picture: 'assets/img/step_3_preview.png',
+  },
+];
+
+const LAST_STEP = STEPS.length - 1;
+
+/** The three steps that introduce the application; "Next" on the last one leads to the login start page. */
 export function OnBoardingPage() {
-  return <PlaceholderPage screen="Onboarding" />;
+  const appNavigation = useAppNavigationBloc();
+  const [controller] = useState(() => new CarouselPageController(0));
+  const [viewport, carousel] = useEmblaCarousel({ loop: false, duration: 25 });
+
+  useEffect(() => {
+    controller.attach(carousel);
+    return () => controller.attach(undefined);
+  }, [controller, carousel]);
+
+  const nextPage = () => {
+    const step = Math.round(controller.page ?? 0);
+    if (step === LAST_STEP) {
+      void App.settings.saveOldUserVisit();
+      appNavigation.toPreLoginPage();
+    } else {
+      carousel?.scrollTo((step + 1) % STEPS.length);
+    }
+  };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.column}>
+        <div
+          className={styles.viewport}
+          ref={viewport}
+          role="region"
+          aria-roledescription="carousel"
+          aria-label="Introduction"
+        >
+          <div className={styles.track}>
+            {STEPS.map((step, index) => (
+              <div
+                role="group"
+                key={step.picture}
+                className={styles.slide}
+                aria-roledescription="slide"
+                aria-label={`${index + 1} of ${STEPS.length}`}
+              >
+                <OnBoardStep {...step} />
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className={styles.dots}>
+          <DotsIndicator controller={controller} itemCount={STEPS.length} color={AppColors.backgroundWhite} />
+        </div>
+        <div className={styles.next}>
+          <ZVButtonBlue text="Next" onTap={nextPage} />
+        </div>
+        <div className={styles.terms}>
+          <TermsWidget />
+        </div>
+      </div>
+    </main>
+  );
 }

@@ -1,6 +1,89 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useState } from 'react';
+import { useAppNavigationBloc } from '../../../app/shared_holders';
+import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { LoginNavigator } from '../../../navigation/login_navigator';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { ZVAppBar } from '../../../widgets/ZVAppBar';
+import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVInputLight } from '../../../widgets/ZVInputLight';
+import page from '../auth_page.module.css';
+import { SocialLoginButtons } from '../social/SocialLoginButtons';
+import { LoginBloc, LoginLoadingState, LoginSuccessState } from './login_bloc';
 
-/** Placeholder until the e-mail login is built. */
+const { HolderProvider, useHolder } = createHolderContext<LoginBloc>('LoginBloc');
+
+/** The e-mail and password login form. */
 export function LoginPage() {
-  return <PlaceholderPage screen="E-mail login" />;
+  return (
+    <HolderProvider create={() => new LoginBloc()}>
+      <main className={page.page}>
+        <div className={page.bar}>
+          <ZVAppBar.light title="Log in" />
+        </div>
+        <LoginForm />
+      </main>
+    </HolderProvider>
+  );
+}
+
+function LoginForm() {
+  const bloc = useHolder();
+  const state = useStateHolder(bloc);
+  const navigator = useNavigator();
+  const appNavigation = useAppNavigationBloc();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  useStateListener(bloc, (next) => {
+    if (!(next instanceof LoginSuccessState)) return;
+    if (next.step_complete === 1) LoginNavigator.toSignUpAddInfo(navigator);
+    else appNavigation.toMainPage();
+  });
+
+  return (
+    <div className={page.body}>
+      <div className={page.form}>
+        {state.field === '' && state.message !== '' && (
+          <p className={page.generalError} role="alert">
+            {state.message}
+          </p>
+        )}
+        <ZVInputLight
+          hint="Email address"
+          keyboardType="emailAddress"
+          value={email}
+          onChange={setEmail}
+          error={state.field === 'email'}
+          errorText={state.message}
+        />
+        <ZVInputLight
+          hint="Password"
+          password
+          value={password}
+          onChange={setPassword}
+          error={state.field === 'pass'}
+          errorText={state.message}
+        />
+        <button
+          type="button"
+          className={`${page.link} ${page.forgot}`}
+          onClick={() => LoginNavigator.toRestorePass(navigator)}
+        >
+          Forgot password?
+        </button>
+        <ZVButtonBlue
+          text="log in"
+          loading={state instanceof LoginLoadingState}
+          onTap={() => bloc.login(email, password)}
+        />
+      </div>
+      <SocialLoginButtons />
+      <p className={page.footerLine}>
+        Don’t have an account?{' '}
+        <button type="button" className={page.link} onClick={() => LoginNavigator.toSignUpPage(navigator)}>
+          Sign Up
+        </button>
+      </p>
+    </div>
+  );
 }

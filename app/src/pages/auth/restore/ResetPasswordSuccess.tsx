@@ -1,6 +1,34 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { LoginNavigator } from '../../../navigation/login_navigator';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { ZVAppBar } from '../../../widgets/ZVAppBar';
+import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import page from '../auth_page.module.css';
+import styles from './restore.module.css';
 
-/** Placeholder until the password reset confirmation is built. */
+/** The password was reset: back to the login form. */
 export function ResetPasswordSuccess() {
-  return <PlaceholderPage screen="Password reset confirmation" />;
+  const navigator = useNavigator();
+  return (
+    <main className={page.page}>
+      <div className={page.bar}>
+        <ZVAppBar.light title="" />
+      </div>
+      <div className={`${page.body} ${page.centred}`}>
+        <div className={styles.tile} aria-hidden="true">
+          <svg viewBox="0 0 24 24" focusable="false">
+            <path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              fill="none"
+              stroke="#ffffff"
+              strokeWidth={2.4}
+              strokeLinecap="round"
+            />
+          </svg>
+        </div>
+        <h1 className={page.title}>Password Reset</h1>
+        <p className={page.text}>Your password has been reset successfully</p>
+        <ZVButtonBlue text="Back to login" onTap={() => LoginNavigator.toLoginPage(navigator)} />
+      </div>
+    </main>
+  );
 }

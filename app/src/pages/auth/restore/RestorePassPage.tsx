@@ -1,6 +1,61 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useState } from 'react';
+import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { LoginNavigator } from '../../../navigation/login_navigator';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { ZVAppBar } from '../../../widgets/ZVAppBar';
+import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVInputLight } from '../../../widgets/ZVInputLight';
+import page from '../auth_page.module.css';
+import {
+  RestorePassBloc,
+  RestorePassErrorState,
+  RestorePassLoadingState,
+  RestorePassSuccessState,
+} from './restore_pass_bloc';
 
-/** Placeholder until the password recovery request is built. */
+const { HolderProvider, useHolder } = createHolderContext<RestorePassBloc>('RestorePassBloc');
+
+/** Asks for a password reset code by e-mail. */
 export function RestorePassPage() {
-  return <PlaceholderPage screen="Password recovery request" />;
+  return (
+    <HolderProvider create={() => new RestorePassBloc()}>
+      <main className={page.page}>
+        <div className={page.bar}>
+          <ZVAppBar.light title="" />
+        </div>
+        <RestorePassForm />
+      </main>
+    </HolderProvider>
+  );
+}
+
+function RestorePassForm() {
+  const bloc = useHolder();
+  const state = useStateHolder(bloc);
+  const navigator = useNavigator();
+  const [email, setEmail] = useState('');
+
+  useStateListener(bloc, (next) => {
+    if (next instanceof RestorePassSuccessState) LoginNavigator.toRestorePassSuccess(navigator, email);
+  });
+
+  return (
+    <div className={page.body}>
+      <h1 className={page.title}>Forgot password?</h1>
+      <p className={page.text}>Enter your email address below to reset your password</p>
+      <div className={page.form}>
+        <ZVInputLight hint="Enter your email" keyboardType="emailAddress" value={email} onChange={setEmail} />
+        <ZVButtonBlue
+          text="Send"
+          loading={state instanceof RestorePassLoadingState}
+          onTap={() => bloc.sendEmail(email)}
+        />
+      </div>
+      {state instanceof RestorePassErrorState && (
+        <p className={page.centredError} role="alert">
+          {state.message}
+        </p>
+      )}
+    </div>
+  );
 }

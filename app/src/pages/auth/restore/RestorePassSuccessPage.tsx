@@ -1,11 +1,33 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { LoginNavigator } from '../../../navigation/login_navigator';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { ZVAppBar } from '../../../widgets/ZVAppBar';
+import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import page from '../auth_page.module.css';
+import styles from './restore.module.css';
 
 interface RestorePassSuccessPageProps {
-  /** The address the recovery code was sent to. */
+  /** The address the recovery code was sent to, as typed. */
   email: string;
 }
 
-/** Placeholder until the recovery success page is built. */
+/** The reset code is on its way. */
 export function RestorePassSuccessPage({ email }: RestorePassSuccessPageProps) {
-  return <PlaceholderPage screen="Password recovery sent" details={[email]} />;
+  const navigator = useNavigator();
+  return (
+    <main className={page.page}>
+      <div className={page.bar}>
+        <ZVAppBar.light title="" />
+      </div>
+      <div className={`${page.body} ${page.centred}`}>
+        <img className={styles.picture} src="/assets/img/ic_confirm_success.svg" alt="" />
+        <h1 className={page.title}>Confirm Your Email</h1>
+        <p className={page.text}>
+          {'We’ve sent a confirmation email to: '}
+          <span className={styles.email}>{email}</span>
+          {'. Please check your email'}
+        </p>
+        <ZVButtonBlue text="next" onTap={() => LoginNavigator.toResetPassword(navigator)} />
+      </div>
+    </main>
+  );
 }

@@ -1,6 +1,111 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useRef, useState } from 'react';
+import { toast } from 'sonner';
+import { appConfig } from '../../../app/app_config';
+import { useAppNavigationBloc } from '../../../app/shared_holders';
+import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { AppNavigator } from '../../../navigation/navigator';
+import { AppColors } from '../../../widgets/app_colors';
+import { type AvatarPickerHandle, ZVAvatarIcon } from '../../../widgets/avatar/ZVAvatarIcon';
+import { EdgeInsets } from '../../../widgets/edge_insets';
+import { ZVAppBar } from '../../../widgets/ZVAppBar';
+import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVButtonBordered } from '../../../widgets/ZVButtonBordered';
+import { ZVInputLight } from '../../../widgets/ZVInputLight';
+import page from '../auth_page.module.css';
+import {
+  SignUpStep2Bloc,
+  SignUpStep2LoadingState,
+  SignUpStep2ResetLoadingState,
+  SignUpStep2SuccessState,
+  SignUpStep2ToastState,
+} from './sign_up_step2_bloc';
+import styles from './sign_up.module.css';
 
-/** Placeholder until the sign-up second step is built. */
+const { HolderProvider, useHolder } = createHolderContext<SignUpStep2Bloc>('SignUpStep2Bloc');
+
+/** Sign-up step 2: the name, the mailed code and an optional profile picture. */
 export function SignUpAddInfoPage() {
-  return <PlaceholderPage screen="Sign-up second step" />;
+  return (
+    <HolderProvider create={() => new SignUpStep2Bloc()}>
+      <main className={page.page}>
+        <div className={page.bar}>
+          <ZVAppBar.light title="Sign Up" />
+        </div>
+        <SignUpAddInfoForm />
+      </main>
+    </HolderProvider>
+  );
+}
+
+function SignUpAddInfoForm() {
+  const bloc = useHolder();
+  const state = useStateHolder(bloc);
+  const appNavigation = useAppNavigationBloc();
+  const avatar = useRef<AvatarPickerHandle>(null);
+  const [first, setFirst] = useState('');
+  const [last, setLast] = useState('');
+  const [code, setCode] = useState('');
+
+  useStateListener(bloc, (next) => {
+    if (next instanceof SignUpStep2ToastState) toast(next.toast);
+    else if (next instanceof SignUpStep2SuccessState) appNavigation.toMainPage();
+  });
+
+  return (
+    <div className={page.body}>
+      <div className={page.form}>
+        <div className={styles.avatarRow}>
+          <ZVAvatarIcon ref={avatar} />
+          <span className={styles.avatarText}>Add a profile picture</span>
+        </div>
+        {state.field === '' && state.message !== '' && (
+          <p className={page.generalError} role="alert">
+            {state.message}
+          </p>
+        )}
+        <ZVInputLight
+          hint="First Name"
+          keyboardType="name"
+          value={first}
+          onChange={setFirst}
+          error={state.field === 'first'}
+          errorText={state.message}
+        />
+        <ZVInputLight
+          hint="Last Name"
+          keyboardType="name"
+          value={last}
+          onChange={setLast}
+          error={state.field === 'last'}
+          errorText={state.message}
+        />
+        <div className={styles.codeRow}>
+          <div className={styles.codeInput}>
+            <ZVInputLight hint="Code from email" value={code} onChange={setCode} />
+          </div>
+          <div className={styles.resend}>
+            <ZVButtonBordered
+              text="Resend code"
+              borderColor={AppColors.backgroundWhite}
+              textColor={AppColors.backgroundWhite}
+              padding={EdgeInsets.all(20)}
+              loading={state instanceof SignUpStep2ResetLoadingState}
+              onTap={() => bloc.resetCode()}
+            />
+          </div>
+        </div>
+        <ZVButtonBlue
+          text="Next"
+          loading={state instanceof SignUpStep2LoadingState}
+          onTap={() => bloc.addData(first, last, code, avatar.current?.picture ?? '')}
+        />
+      </div>
+      <p className={styles.help}>
+        {'Didn’t receive an email? Check your spam or\ncontact us at '}
+        <button type="button" className={page.link} onClick={() => AppNavigator.openEmail()}>
+          {appConfig.supportEmail}
+        </button>
+      </p>
+    </div>
+  );
 }

@@ -1,6 +1,108 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useState } from 'react';
+import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { LoginNavigator } from '../../../navigation/login_navigator';
+import { useNavigator } from '../../../navigation/navigator_context';
+import { ZVAppBar } from '../../../widgets/ZVAppBar';
+import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVInputLight } from '../../../widgets/ZVInputLight';
+import page from '../auth_page.module.css';
+import { SocialLoginButtons } from '../social/SocialLoginButtons';
+import { AgreeCubit } from './agree_cubit';
+import { CheckAgreeWithTerms } from './CheckAgreeWithTerms';
+import { SignUpBloc, SignUpBlocLoading, SignUpBlocRegisterEvent, SignUpBlocSuccess } from './sign_up_bloc';
 
-/** Placeholder until the sign-up form is built. */
+const SignUp = createHolderContext<SignUpBloc>('SignUpBloc');
+const Agree = createHolderContext<AgreeCubit>('AgreeCubit');
+
+/** Sign-up step 1: e-mail, password twice and the terms. */
 export function SignUpPage() {
-  return <PlaceholderPage screen="Sign-up form" />;
+  return (
+    <SignUp.HolderProvider create={() => new SignUpBloc()}>
+      <Agree.HolderProvider create={() => new AgreeCubit()}>
+        <main className={page.page}>
+          <div className={page.bar}>
+            <ZVAppBar.light title="Sign Up" />
+          </div>
+          <SignUpBody />
+        </main>
+      </Agree.HolderProvider>
+    </SignUp.HolderProvider>
+  );
+}
+
+function SignUpBody() {
+  const navigator = useNavigator();
+  return (
+    <div className={page.body}>
+      <SignUpForm />
+      <SocialLoginButtons />
+      <p className={page.footerLine}>
+        {'Already have an account?  '}
+        <button type="button" className={page.link} onClick={() => LoginNavigator.toLoginPage(navigator)}>
+          Sign In
+        </button>
+      </p>
+    </div>
+  );
+}
+
+function SignUpForm() {
+  const bloc = SignUp.useHolder();
+  const agree = Agree.useHolder();
+  const state = useStateHolder(bloc);
+  const agreed = useStateHolder(agree);
+  const navigator = useNavigator();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  useStateListener(bloc, (next) => {
+    if (next instanceof SignUpBlocSuccess) LoginNavigator.toSignUpAddInfo(navigator);
+  });
+
+  const next = () => {
+    if (agree.state) bloc.add(new SignUpBlocRegisterEvent(email, password, confirmation));
+    else bloc.showError();
+  };
+
+  return (
+    <div className={page.form}>
+      {state.field === '' && state.message !== '' && (
+        <p className={page.generalError} role="alert">
+          {state.message}
+        </p>
+      )}
+      <ZVInputLight
+        hint="Email address"
+        keyboardType="emailAddress"
+        value={email}
+        onChange={setEmail}
+        error={state.field === 'email'}
+        errorText={state.message}
+      />
+      <ZVInputLight
+        hint="Password"
+        password
+        value={password}
+        onChange={setPassword}
+        error={state.field === 'pass'}
+        errorText={state.message}
+      />
+      <ZVInputLight
+        hint="Confirm password"
+        password
+        value={confirmation}
+        onChange={setConfirmation}
+        error={state.field === 'pass2'}
+        errorText={state.message}
+      />
+      <CheckAgreeWithTerms agree={agree} />
+      <ZVButtonBlue
+        text="Next"
+        disabled={!agreed}
+        loading={state instanceof SignUpBlocLoading}
+        onTap={next}
+      />
+    </div>
+  );
 }
