@@ -2,10 +2,18 @@ import type { LottiePlayer } from 'lottie-web';
 
 let player: Promise<LottiePlayer> | undefined;
 
-/** The Lottie player (its light SVG build), loaded on first use so that the first screen does not carry it. */
+/**
+ * The Lottie player (its light SVG build), loaded on first use so that the first screen does not carry it.
+ * A failed load is tried again by the next call.
+ */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  player.catch(() => (player = undefined));
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = undefined;
+      throw error;
+    },
+  );
   return player;
 }
 
@@ -18,9 +26,11 @@ const files = new Map<string, Promise<unknown>>();
 export async function loadAnimationData(path: string): Promise<unknown> {
   let file = files.get(path);
   if (!file) {
-    file = fetchAnimation(path);
+    file = fetchAnimation(path).catch((error: unknown) => {
+      files.delete(path);
+      throw error;
+    });
     files.set(path, file);
-    file.catch(() => files.delete(path));
   }
   return structuredClone(await file);
 }
