@@ -94,6 +94,14 @@ describe('JournalPromptBloc', () => {
     expect(state.getPromtByDate(new Date())).toBeUndefined();
   });
 
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a record of the wrong shape', JSON.stringify({ errors: null, journal_prompt: [{ id: 'one' }] })],
+  ])('starts with no week prompts when the stored copy is %s', async (_case, text) => {
+    const { bloc: prompts } = await bloc({ journal_prompt_data: text });
+    expect(prompts.state.weekPrompts).toEqual([]);
+  });
+
   it('load() asks for the week with the token and the local time, keeps the reply and stores it', async () => {
     const { bloc: prompts, platform } = await bloc();
     prompts.load();

@@ -2,6 +2,7 @@ import { App } from '../../app/app_globals';
 import { Bloc } from '../../core/state_holder';
 import type { JournalPrompt } from '../../data/response/json/journal_prompt';
 import { ServerApi } from '../../data/server_api';
+import { reportUnhandledError } from '../../platform/error_report';
 import type { AppSettings } from '../../utils/app_settings';
 import { Debug } from '../../utils/debug_print';
 import { Utils } from '../../utils/utils';
@@ -15,9 +16,18 @@ export class JournalPromptState {
     readonly promptsByDate: ReadonlyMap<string, JournalPrompt>,
   ) {}
 
-  /** The week list kept from the last successful week reply. */
+  /**
+   * The week list kept from the last successful week reply. A kept copy that cannot be read counts as none,
+   * so that it never keeps the application from starting; the next week reply replaces it.
+   */
   static fromCache(settings: AppSettings = App.settings): JournalPromptState {
-    return new JournalPromptState(settings.getJournalPrompt().journal_prompt, new Map());
+    let weekPrompts: readonly JournalPrompt[] = [];
+    try {
+      weekPrompts = settings.getJournalPrompt().journal_prompt;
+    } catch (error) {
+      reportUnhandledError(error);
+    }
+    return new JournalPromptState(weekPrompts, new Map());
   }
 
   /**
