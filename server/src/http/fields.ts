@@ -122,6 +122,10 @@ export class FieldReader {
       return '';
     }
     const value = trim ? raw.trim() : raw;
+    if (value.includes('\u0000')) {
+      this.fail(name, `The ${label} must not contain a NUL character.`);
+      return '';
+    }
     if (value.length === 0 && min > 0) {
       this.fail(name, `The ${label} field is required.`);
     } else if (value.length < min) {

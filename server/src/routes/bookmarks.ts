@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
+import { MAX_ID, readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { postRecord } from '../records.js';
@@ -43,7 +44,7 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/bookmarks', async (request) => {
     const { user } = await requireUser(db, request);
     const form = new FieldReader(request.body);
-    const postId = form.integer('post_id', { label: 'post id', min: 1, max: Number.MAX_SAFE_INTEGER });
+    const postId = form.integer('post_id', { label: 'post id', min: 1, max: MAX_ID });
     form.check();
     const post = await db.selectFrom('posts').select('id').where('id', '=', postId).executeTakeFirst();
     if (!post) throw ApiError.notFound('There is no post with this id.');
@@ -58,12 +59,9 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.delete('/api/bookmarks/:postId', async (request) => {
     const { user } = await requireUser(db, request);
     const { postId } = request.params as { postId: string };
-    if (!/^\d{1,15}$/.test(postId)) throw ApiError.notFound('There is no post with this id.');
-    await db
-      .deleteFrom('bookmarks')
-      .where('user_id', '=', user.id)
-      .where('post_id', '=', Number(postId))
-      .execute();
+    const id = readId(postId);
+    if (id === null) throw ApiError.notFound('There is no post with this id.');
+    await db.deleteFrom('bookmarks').where('user_id', '=', user.id).where('post_id', '=', id).execute();
     return succeeded('The post has been removed from your saved posts.');
   });
 }

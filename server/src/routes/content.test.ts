@@ -142,6 +142,7 @@ describe('posts and bookmarks', () => {
 
   it.each([
     [{ post_id: 999_999 }, 404],
+    [{ post_id: 2_147_483_648 }, 422],
     [{ post_id: 'one' }, 422],
     [{}, 422],
   ])('refuses the bookmark %j', async (fields, status) => {
@@ -179,11 +180,14 @@ describe('discover and pages', () => {
     },
   );
 
-  it('answers an unknown page with a readable 404 page', async () => {
-    const page = await server.app.inject({ method: 'GET', url: '/pages/no-such-page' });
-    expect(page.statusCode).toBe(404);
-    expect(page.body).toContain('Page not found');
-  });
+  it.each([['/pages/no-such-page'], ['/pages/posts/99999999999'], ['/pages/quotes/abc']])(
+    'answers %s with a readable 404 page',
+    async (url) => {
+      const page = await server.app.inject({ method: 'GET', url });
+      expect(page.statusCode).toBe(404);
+      expect(page.body).toContain('Page not found');
+    },
+  );
 
   it('builds addresses from PUBLIC_URL when it is set', async () => {
     const behindProxy = await TestServer.start({ publicUrl: 'https://solvane.example.org' });

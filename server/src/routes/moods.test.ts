@@ -111,7 +111,7 @@ describe('access', () => {
     });
   });
 
-  it.each([['abc'], ['-1'], ['1.5'], ['99999999999999999999']])(
+  it.each([['abc'], ['-1'], ['1.5'], ['0'], ['2147483648'], ['99999999999999999999']])(
     'answers an entry id of %s as unknown',
     async (id) => {
       const reply = await server.get(`/api/user/moods/${id}`, {}, ana);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import type { Db } from '../db/database.js';
+import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { countOfMoods, pageOfMoods, PromptsByDay, streakOf, withPrompts } from '../moods/mood_queries.js';
@@ -22,8 +23,9 @@ function zoneOf(request: FastifyRequest): Zone {
 
 function entryId(request: FastifyRequest): number {
   const { id } = request.params as { id: string };
-  if (!/^\d{1,12}$/.test(id)) throw ApiError.notFound('There is no mood entry with this id.');
-  return Number(id);
+  const entry = readId(id);
+  if (entry === null) throw ApiError.notFound('There is no mood entry with this id.');
+  return entry;
 }
 
 /** The caller's own entry; another user's entry is as unknown as one that never existed. */

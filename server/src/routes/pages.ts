@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { originOf, type ServerContext } from '../context.js';
+import { readId } from '../db/ids.js';
 import { renderPage } from '../content/html.js';
 import {
   defaultAvatar,
@@ -12,7 +13,6 @@ import {
 } from '../content/svg.js';
 
 const SLUG = /^[a-z0-9-]{1,60}$/;
-const ID = /^\d{1,12}$/;
 const QUOTE_PICTURES: readonly string[] = ['portrait', 'header', 'share'] satisfies QuotePicture[];
 /** Generated pictures change only with their content; a day of caching is safe. */
 const PICTURE_CACHE = 'public, max-age=86400';
@@ -46,9 +46,11 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/pages/posts/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    const post = ID.test(id)
-      ? await db.selectFrom('posts').selectAll().where('id', '=', Number(id)).executeTakeFirst()
-      : undefined;
+    const postId = readId(id);
+    const post =
+      postId === null
+        ? undefined
+        : await db.selectFrom('posts').selectAll().where('id', '=', postId).executeTakeFirst();
     if (!post) return sendPage(reply, notFoundPage(), 404);
     const origin = originOf(request, ctx.settings);
     return sendPage(
@@ -63,9 +65,11 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/pages/quotes/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    const quote = ID.test(id)
-      ? await db.selectFrom('quotes').selectAll().where('id', '=', Number(id)).executeTakeFirst()
-      : undefined;
+    const quoteId = readId(id);
+    const quote =
+      quoteId === null
+        ? undefined
+        : await db.selectFrom('quotes').selectAll().where('id', '=', quoteId).executeTakeFirst();
     if (!quote) return sendPage(reply, notFoundPage(), 404);
     const origin = originOf(request, ctx.settings);
     return sendPage(
@@ -81,17 +85,19 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/content/quotes/:id/:picture', async (request, reply) => {
     const { id, picture } = request.params as { id: string; picture: string };
     const kind = picture.replace(/\.svg$/, '');
-    if (!ID.test(id) || !picture.endsWith('.svg') || !QUOTE_PICTURES.includes(kind))
+    const quoteId = readId(id);
+    if (quoteId === null || !picture.endsWith('.svg') || !QUOTE_PICTURES.includes(kind))
       return reply.callNotFound();
-    const quote = await db.selectFrom('quotes').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+    const quote = await db.selectFrom('quotes').selectAll().where('id', '=', quoteId).executeTakeFirst();
     if (!quote) return reply.callNotFound();
     return sendSvg(reply, quotePicture(quote.id, quote.quote_text, kind as QuotePicture));
   });
 
   app.get('/content/posts/:id/:picture', async (request, reply) => {
     const { id, picture } = request.params as { id: string; picture: string };
-    if (!ID.test(id) || (picture !== 'cover.svg' && picture !== 'inline.svg')) return reply.callNotFound();
-    const post = await db.selectFrom('posts').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+    const postId = readId(id);
+    if (postId === null || (picture !== 'cover.svg' && picture !== 'inline.svg')) return reply.callNotFound();
+    const post = await db.selectFrom('posts').selectAll().where('id', '=', postId).executeTakeFirst();
     if (!post || (picture === 'inline.svg' && post.has_inline_picture !== 1)) return reply.callNotFound();
     return sendSvg(
       reply,
