@@ -67,6 +67,7 @@ describe('saving, reading, changing and deleting an entry', () => {
       { created_at: '2026-03-05T10:00:00.000Z', mood_id: 3, journal_note: 'x'.repeat(10_001) },
       'journal_note',
     ],
+    [{ created_at: '2026-03-05T10:00:00.000Z', mood_id: 3, journal_note: 'a\u0000b' }, 'journal_note'],
   ])('refuses %j with a field error on %s', async (fields, field) => {
     const reply = await save(ana, fields);
     expect(reply.status).toBe(422);
