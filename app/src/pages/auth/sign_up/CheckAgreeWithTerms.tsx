@@ -19,15 +19,15 @@ export function CheckAgreeWithTerms({ agree }: { agree: AgreeCubit }) {
         className={page.link}
         onClick={() => void openEmbedWebView(navigator, appConfig.termsUrl)}
       >
-        {'Terms of Service '}
+        Terms of Service
       </button>
-      {'and '}
+      {' and '}
       <button
         type="button"
         className={page.link}
         onClick={() => void openEmbedWebView(navigator, appConfig.privacyUrl)}
       >
-        {'Privacy Policy '}
+        Privacy Policy
       </button>
     </span>
   );
