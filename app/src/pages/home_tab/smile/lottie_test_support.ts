@@ -64,6 +64,9 @@ export async function serveFaceAnimations(): Promise<RecordingServer> {
     close: async () => {
       base.remove();
       await server.close();
+      // The player polls the document's ready state every 100 ms from the moment it loads; waiting out one
+      // poll lets it stop before the test environment, and its document, go away.
+      await new Promise((resolve) => setTimeout(resolve, 150));
     },
   };
 }
