@@ -27,6 +27,7 @@ import { registerRoutes } from './routes/register.js';
 import { defaultSettings, type Settings } from './settings.js';
 import { PictureStore } from './uploads/pictures.js';
 
+/** The settings to change from their defaults; unlike `main.ts`, a built app logs nothing unless asked to. */
 export interface AppOptions extends Partial<Settings> {
   readonly databaseUrl: string;
   /** An already opened database to use instead of opening `databaseUrl`; the app closes it. */
@@ -57,7 +58,7 @@ function clientMessage(error: FastifyError): string {
 /** Builds the server: the API, the organisation's pages and pictures, and the built application at "/". */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, logRequests: false, ...options };
-  const { db, dialect } = options.database ?? (await openDatabase(settings.databaseUrl));
+  const { db } = options.database ?? (await openDatabase(settings.databaseUrl));
   await seedContent(db);
 
   const log = (line: string) => process.stdout.write(`${new Date().toISOString()} ${line}\n`);
@@ -70,7 +71,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : new ConsoleMailer(outbox, logInfo));
   const ctx: ServerContext = {
     db,
-    dialect,
     settings,
     mailer,
     outbox,
@@ -79,7 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     log,
   };
 
-  const app = Fastify({ logger: false, trustProxy: settings.publicUrl !== null, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, trustProxy: settings.trustProxy, bodyLimit: 1024 * 1024 });
   app.addHook('onClose', async () => db.destroy());
 
   await app.register(formbody);

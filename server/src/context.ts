@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db, Dialect } from './db/database.js';
+import type { Db } from './db/database.js';
 import type { RateLimits } from './http/rate_limit.js';
 import type { Mailer, Outbox } from './mail/mailer.js';
 import type { Settings } from './settings.js';
@@ -8,7 +8,6 @@ import type { PictureStore } from './uploads/pictures.js';
 /** What every route works with. */
 export interface ServerContext {
   readonly db: Db;
-  readonly dialect: Dialect;
   readonly settings: Settings;
   readonly mailer: Mailer;
   readonly outbox: Outbox;

@@ -23,6 +23,8 @@ export interface Settings {
   readonly facebookTokenInfoUrl: string;
   /** The built application served at "/". */
   readonly appDistDir: string;
+  /** Takes the client's address from "X-Forwarded-For": only behind a proxy that sets it. */
+  readonly trustProxy: boolean;
   /** One log line per request, and a line per mail printed to the console. */
   readonly logRequests: boolean;
 }
@@ -44,6 +46,7 @@ export const defaultSettings: Settings = {
   googleTokenInfoUrl: 'https://www.googleapis.com/oauth2/v3/tokeninfo',
   facebookTokenInfoUrl: 'https://graph.facebook.com/me',
   appDistDir: path.join(repositoryRoot, 'app', 'dist'),
+  trustProxy: false,
   logRequests: true,
 };
 
@@ -83,6 +86,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     googleTokenInfoUrl: text(env.GOOGLE_TOKEN_INFO_URL) ?? defaultSettings.googleTokenInfoUrl,
     facebookTokenInfoUrl: text(env.FACEBOOK_TOKEN_INFO_URL) ?? defaultSettings.facebookTokenInfoUrl,
     appDistDir: path.resolve(text(env.APP_DIST_DIR) ?? defaultSettings.appDistDir),
+    trustProxy: text(env.TRUST_PROXY) === '1',
     logRequests: text(env.LOG_REQUESTS) !== '0',
   };
 }
