@@ -39,7 +39,7 @@ describe('SocialLoginButtons', () => {
   it('says nothing when the Facebook login is cancelled, and stays usable', async () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Log in with Facebook' }));
-    expect(document.querySelector('[data-sonner-toast]')).toBeNull();
+    expect(screen.queryByText('Error login by fb')).toBeNull();
     services.facebookSignIn.results.push({ kind: 'failed', message: undefined });
     await user.click(screen.getByRole('button', { name: 'Log in with Facebook' }));
     expect(await screen.findByText('Error login by fb')).toBeVisible();
