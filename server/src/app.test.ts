@@ -142,3 +142,22 @@ describe('request log', () => {
     expect(lines.join('')).not.toMatch(/hunter22|secret@example|date=/);
   });
 });
+
+describe('the packaged application on another origin', () => {
+  it('answers the preflight without the access token, and the request itself with the CORS header', async () => {
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/user/moods/page',
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, x-zelvan-app-access-token',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/X-ZELVAN-App-Access-Token/);
+    const reply = await server.get('/api/discover-section', {}, 'guest', { origin: 'capacitor://localhost' });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.body.success).toBe(true);
+  });
+});
