@@ -9,7 +9,7 @@ import { appNotBuiltPage } from './content/html.js';
 import { seedContent } from './content/seed.js';
 import type { ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
-import { allowCrossOriginApi } from './http/cors.js';
+import { allowCrossOrigin } from './http/cors.js';
 import { ApiError, failed, succeeded } from './http/envelope.js';
 import { MAX_PICTURE_BYTES } from './http/multipart.js';
 import { defaultRateLimits, type RateLimits } from './http/rate_limit.js';
@@ -95,7 +95,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
 
-  allowCrossOriginApi(app);
+  allowCrossOrigin(app);
   app.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/api/') && request.url !== '/api') return;
     const sent = request.headers[ACCESS_HEADER];

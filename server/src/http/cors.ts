@@ -8,10 +8,10 @@ const CROSS_ORIGIN_PATHS = /^\/(api|content|uploads)\//;
 
 /**
  * Lets the packaged application (whose pages come from its own origin, such as capacitor://localhost) call the
- * API and download pictures. Sessions travel in the "Authorization" header, never in cookies, so answering every origin grants a page
- * nothing it does not already hold.
+ * API and download pictures. Sessions travel in the "Authorization" header, never in cookies, so answering
+ * every origin grants a page nothing it does not already hold.
  */
-export function allowCrossOriginApi(app: FastifyInstance): void {
+export function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!CROSS_ORIGIN_PATHS.test(request.url)) return;
     reply.header('access-control-allow-origin', '*');
