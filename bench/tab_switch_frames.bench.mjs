@@ -1,0 +1,211 @@
+// Ten tab switches on the main page of a guest, in Chromium with the CPU slowed down four times, each watched
+// through requestAnimationFrame for the length of its animation: the share of frames dropped (the goal is
+// under 5 %).
+/* global window -- the functions given to page.evaluate run in the page */
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import {
+  PHONE,
+  ROOT,
+  buildApplication,
+  freePort,
+  launchChromium,
+  temporaryFolder,
+} from './browser_support.mjs';
+
+const GOAL_PERCENT = 5;
+const CPU_SLOWDOWN = 4;
+const SWITCHES = 10;
+/** A tab switch moves the page view and the bar's circle for this long. */
+const ANIMATION_MS = 300;
+const FRAME_MS = 1000 / 60;
+/** Time left between switches, so that each starts from a page at rest. */
+const REST_MS = 700;
+const TABS = ['Home', 'Discover', 'My Story'];
+const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
+const ACCESS_TOKEN = 'solvane-local-access-token';
+
+/** The reference server over the build in `distDir`, with an in-memory database and its demo content. */
+async function startServer(distDir, uploadDir) {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: 'sqlite::memory:',
+      APP_DIST_DIR: distDir,
+      APP_ACCESS_TOKEN: ACCESS_TOKEN,
+      UPLOAD_DIR: uploadDir,
+      LOG_REQUESTS: '0',
+      DEV_MAIL_OUTBOX: '',
+      SMTP_URL: '',
+      PUBLIC_URL: '',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stop = async () => {
+    if (server.exitCode !== null) return;
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  };
+  for (let tries = 0; tries < 150; tries += 1) {
+    if (server.exitCode !== null) throw new Error('the server stopped at start');
+    try {
+      if (
+        (await fetch(`${base}/api/health`, { headers: { 'X-ZELVAN-App-Access-Token': ACCESS_TOKEN } })).ok
+      ) {
+        return { base, stop };
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await stop();
+  throw new Error('the server did not start');
+}
+
+/** A first launch taken through the onboarding and the login start page's guest entry, to the main page. */
+async function openMainPageAsGuest(page, base) {
+  await page.goto(base);
+  // "Next" reads the step from the carousel, so each tap waits for the slide before it to come to rest.
+  const loginStart = page.getByRole('heading', { name: LOGIN_START_TITLE });
+  for (let taps = 0; taps < 10 && !(await loginStart.isVisible()); taps += 1) {
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.waitForTimeout(500);
+  }
+  await loginStart.waitFor();
+  const quote = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/daily-quote');
+  await page.getByRole('button', { name: 'skip & take me to the app' }).click();
+  await quote;
+  // The day's first opening shows the quote over the page; it is closed as a user would.
+  const splashClose = page.getByRole('button', { name: 'close', exact: true });
+  try {
+    await splashClose.waitFor({ timeout: 3000 });
+    await splashClose.click();
+    await splashClose.waitFor({ state: 'detached' });
+  } catch {
+    // No splash today.
+  }
+  try {
+    await Promise.all(TABS.map((label) => tabButton(page, label).waitFor({ timeout: 15_000 })));
+  } catch {
+    throw new Error(`the main page shows no tab bar with the items ${TABS.join(', ')}`);
+  }
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Each tab is shown once before the measure, as a user's first look round would: its pictures load, and a
+ * guest's first look at "My Story" brings up the login prompt, which is closed.
+ */
+async function lookRound(page) {
+  for (const label of [...TABS.slice(1), TABS[0]]) {
+    await tabButton(page, label).tap();
+    await page.waitForTimeout(REST_MS);
+    if (await page.getByRole('dialog').isVisible()) {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+  }
+  await page.waitForLoadState('networkidle');
+}
+
+function tabButton(page, label) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/**
+ * Starts watching frames in the page: every requestAnimationFrame time from now until `ANIMATION_MS` after the
+ * next touch, and the time of that touch.
+ */
+function watchNextSwitch(page) {
+  return page.evaluate((animationMs) => {
+    window.__tabSwitchFrames = new Promise((resolve) => {
+      const stamps = [];
+      let touchedAt = null;
+      const touched = () => (touchedAt ??= performance.now());
+      window.addEventListener('pointerdown', touched, { capture: true, once: true });
+      window.addEventListener('touchstart', touched, { capture: true, once: true });
+      const tick = (time) => {
+        stamps.push(time);
+        if (touchedAt !== null && time >= touchedAt + animationMs) resolve({ touchedAt, stamps });
+        else window.requestAnimationFrame(tick);
+      };
+      window.requestAnimationFrame(tick);
+    });
+  }, ANIMATION_MS);
+}
+
+/**
+ * The frames of one switch: from the last frame before the touch to the first frame after the animation, every
+ * gap between two frames that is longer than one frame interval counts the intervals it missed as dropped.
+ */
+function countFrames({ touchedAt, stamps }) {
+  const before = stamps.filter((time) => time <= touchedAt).at(-1) ?? touchedAt;
+  const during = [before, ...stamps.filter((time) => time > touchedAt)];
+  let intervals = 0;
+  let dropped = 0;
+  for (let index = 1; index < during.length; index += 1) {
+    const slots = Math.max(1, Math.round((during[index] - during[index - 1]) / FRAME_MS));
+    intervals += slots;
+    dropped += slots - 1;
+  }
+  const longestMs = Math.max(...during.slice(1).map((time, index) => time - during[index]));
+  return { intervals, dropped, longestMs };
+}
+
+const folder = temporaryFolder('tab-switch');
+let server;
+let browser;
+let status = 0;
+try {
+  const distDir = path.join(folder, 'dist');
+  await buildApplication(distDir);
+  server = await startServer(distDir, path.join(folder, 'uploads'));
+  browser = await launchChromium();
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await openMainPageAsGuest(page, server.base);
+  await lookRound(page);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.waitForTimeout(REST_MS);
+
+  let intervals = 0;
+  let dropped = 0;
+  for (let index = 1; index <= SWITCHES; index += 1) {
+    const label = TABS[index % TABS.length];
+    await watchNextSwitch(page);
+    await tabButton(page, label).tap();
+    const frames = countFrames(await page.evaluate(() => window.__tabSwitchFrames));
+    intervals += frames.intervals;
+    dropped += frames.dropped;
+    console.log(
+      `switch ${String(index).padStart(2)} to ${label.padEnd(8)} ${String(frames.intervals).padStart(3)} frame intervals, ` +
+        `${String(frames.dropped).padStart(2)} dropped, longest gap ${frames.longestMs.toFixed(1)} ms`,
+    );
+    await page.waitForTimeout(REST_MS);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const share = (100 * dropped) / intervals;
+  console.log(
+    `dropped frames over ${SWITCHES} tab switches at ${CPU_SLOWDOWN}× CPU slow-down: ${dropped} of ${intervals} ` +
+      `(${share.toFixed(1)} %, goal < ${GOAL_PERCENT} %) ${share < GOAL_PERCENT ? 'goal met' : 'goal missed'}`,
+  );
+} catch (error) {
+  console.error('the tab-switch measurement could not run:', error instanceof Error ? error.message : error);
+  status = 1;
+} finally {
+  await browser?.close();
+  await server?.stop();
+  rmSync(folder, { recursive: true, force: true });
+}
+process.exit(status);
