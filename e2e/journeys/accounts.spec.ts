@@ -228,3 +228,21 @@ test('password recovery with the mailed code ends on the login page, where the n
   await logIn(page, email, newPassword);
   await expectMainFlow(page);
 });
+
+test('a guest’s login prompt leads to the login form, whose back goes to the login start page', async ({
+  page,
+}) => {
+  await passOnboarding(page);
+  await page.getByRole('button', { name: 'skip & take me to the app' }).click();
+  await expectMainFlow(page);
+
+  await page.getByRole('button', { name: 'My Story' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Create an account' });
+  await expect(sheet.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Create an account' })).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
+});
