@@ -43,11 +43,12 @@ export interface RunningServer {
 }
 
 /**
- * Starts the real server on a free loopback port, with an in-memory database, the development outbox and the
- * built application. Its output goes to `logFile`.
+ * Starts the real server on a free loopback port (or on `port`, to bring a stopped server back at the same
+ * address), with an in-memory database, the development outbox and the built application. Its output goes to
+ * `logFile`.
  */
-export async function startServer(logFile: string): Promise<RunningServer> {
-  const port = await freePort();
+export async function startServer(logFile: string, port?: number): Promise<RunningServer> {
+  port ??= await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-e2e-uploads-'));
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
