@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { App } from '../../app/app_globals';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
+import { UserPreviewIcon } from '../../widgets/avatar/UserPreviewIcon';
 import { openLoginSheet } from '../../widgets/sheet/LoginPromptSheet';
 import { ViewSlot } from '../main/ViewSlot';
 import { useMoodJournalListBloc } from './mood_journal_list_provider';
@@ -23,6 +24,8 @@ export function ProfileTabPage() {
   const repository = App.userRepository;
   const user = useSyncExternalStore(repository.user.subscribe, repository.user.getSnapshot);
   const isGuest = App.settings.isGuest();
+  // Asked once per user record: each answer carries a fresh cache-busting suffix.
+  const avatar = useMemo(() => user.getAvatar(), [user]);
   const [selected, setSelected] = useState(0);
   const opened = useRef(false);
   const tabsId = useId();
@@ -57,7 +60,7 @@ export function ProfileTabPage() {
 
   return (
     <div className={styles.page}>
-      <ViewSlot view="UserPreviewIcon" details={[name]} />
+      <UserPreviewIcon picture={avatar} name={name} />
       <div className={styles.row}>
         <div className={styles.tabs} role="tablist">
           {tabs.map((label, index) => (
