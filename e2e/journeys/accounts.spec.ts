@@ -1,5 +1,6 @@
+import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { startServer } from '../support/server_process.js';
+import { REPOSITORY_ROOT, startServer } from '../support/server_process.js';
 import { expect, test, uniqueEmail, type SolvaneServer } from '../support/fixtures.js';
 
 const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
@@ -131,6 +132,35 @@ test('sign-up: step 1 validations and the terms box, step 2 with the mailed code
 
   await page.reload();
   await expectMainFlow(page);
+});
+
+test('sign-up step 2 with a photo from the library: the picker keeps it, shows it and uploads it', async ({
+  page,
+  solvane,
+}) => {
+  const email = uniqueEmail('photo');
+  await passOnboarding(page);
+  await page.getByRole('button', { name: 'Create an Account' }).click();
+  await page.getByRole('checkbox').check();
+  await fillSignUp(page, email, PASSWORD, PASSWORD);
+
+  await page.getByRole('button', { name: 'Add a profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from Library' }).click();
+  await (await chooser).setFiles(path.join(REPOSITORY_ROOT, 'app/public/assets/img/image_7.png'));
+  await expect(page.getByRole('button', { name: 'Add a profile picture' }).locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
+
+  await input(page, 'First Name').fill('Mary');
+  await input(page, 'Last Name').fill('Somerville');
+  await input(page, 'Code from email').fill(await solvane.lastCodeFor(email));
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectMainFlow(page);
+  const login = await solvane.api.post('/api/login', { form: { email, password: PASSWORD } });
+  const { data } = (await login.json()) as { data: { logged_user: { profile_image: string } } };
+  expect(data.logged_user.profile_image).toContain('/uploads/');
 });
 
 test('an account that finished only step 1 reopens step 2 over the login start page, also after a login', async ({
