@@ -60,7 +60,9 @@ export function ProfileTabPage() {
 
   return (
     <div className={styles.page}>
-      <UserPreviewIcon picture={avatar} name={name} />
+      <div className={styles.header} style={{ color: cssColor(AppColors.backgroundWhite) }}>
+        <UserPreviewIcon picture={avatar} name={name} />
+      </div>
       <div className={styles.row}>
         <div className={styles.tabs} role="tablist">
           {tabs.map((label, index) => (
