@@ -17,7 +17,10 @@ let startApp: MockInstance<AppNavigationBloc['startApp']>;
 /** The root's shared AppNavigationBloc, the one that was started. */
 const bloc = () => startApp.mock.contexts[0] as AppNavigationBloc;
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The main page starts loading with the route table; waiting for it here keeps that load inside the test
+  // file's life.
+  await import('../pages/main/main_page');
   // The pages of the flows may ask for media queries, which jsdom lacks.
   window.matchMedia ??= (query: string) =>
     ({

@@ -3,6 +3,18 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+// jsdom lays nothing out, so it has no observers of layout; the page views ask for them when they mount.
+class NoLayoutObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoLayoutObserver as unknown as typeof IntersectionObserver;
+globalThis.ResizeObserver ??= NoLayoutObserver as unknown as typeof ResizeObserver;
+
 afterEach(() => {
   cleanup();
 });
