@@ -66,7 +66,7 @@ export function MainDrawerContent({ onClose }: MainDrawerContentProps) {
             )
           }
           label={isGuest ? 'Sign in' : 'Sign out'}
-          onTap={() => appNavigation.logOut()}
+          onTap={thenClose(() => appNavigation.logOut())}
         />
       </ul>
       <div className={styles.bottom}>

@@ -1,6 +1,6 @@
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { showSheet } from '../../navigation/modal_routes';
-import { DefaultStateLessSheet } from './DefaultStateLessSheet';
+import { DefaultStateLessSheet, type SheetHandle } from './DefaultStateLessSheet';
 import { ShareContent } from './ShareContent';
 
 export interface ShareSheetProps {
@@ -23,7 +23,7 @@ export function ShareSheet({ shareImg }: ShareSheetProps) {
   );
 }
 
-ShareSheet.getContent = (shareImg: string, sheet: { close(): void }) => (
+ShareSheet.getContent = (shareImg: string, sheet: SheetHandle) => (
   <ShareContent shareImg={shareImg} onClose={() => sheet.close()} />
 );
 
@@ -36,5 +36,5 @@ ShareSheet.show = async (
   shareImg: string,
   quoteText: string,
 ): Promise<void> => {
-  await showSheet(rootNavigator, <ShareSheet shareImg={shareImg} quoteText={quoteText} />, 'SHARE');
+  await showSheet(rootNavigator, <ShareSheet shareImg={shareImg} quoteText={quoteText} />);
 };
