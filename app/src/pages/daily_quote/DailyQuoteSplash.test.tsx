@@ -32,14 +32,14 @@ beforeAll(() => {
 
 let stack: NavigationStack;
 
-/** The splash over a first page, reading a quote holder that already shows today's stored quote. */
-async function openSplash() {
+/** The splash over a first page, reading a quote holder that has answered from the stored quote. */
+async function openSplash(storedQuote: string = JSON.stringify(QUOTE)) {
   const platform = inMemoryPlatformServices();
   platform.files.files.set('documents/share.png', new Blob(['png'], { type: 'image/png' }));
   setPlatformServices(platform);
   const settings = new AppSettings({
     preferences: new InMemoryPreferenceService({
-      daily_quote: JSON.stringify(QUOTE),
+      daily_quote: storedQuote,
       quote_date: Utils.getDateString(),
     }),
     credentials: new InMemoryCredentialStore(),
@@ -56,9 +56,13 @@ async function openSplash() {
       <Navigator stack={stack} />
     </DailyQuoteBlocProvider>,
   );
-  // The portrait is on screen: the countdown starts.
-  fireEvent.load(screen.getByRole('img', { name: QUOTE.quote_text }));
   return platform;
+}
+
+/** The portrait is on screen: the countdown starts. */
+async function openShownSplash() {
+  await openSplash();
+  fireEvent.load(screen.getByRole('img', { name: QUOTE.quote_text }));
 }
 
 const progress = () =>
@@ -79,7 +83,7 @@ afterEach(() => {
 
 describe('DailyQuoteSplash', () => {
   it('closes by itself ten seconds after the picture is shown', async () => {
-    await openSplash();
+    await openShownSplash();
     advance(9_900);
     expect(progress()).toBe(99);
     expect(splashOpen()).toBe(true);
@@ -88,7 +92,7 @@ describe('DailyQuoteSplash', () => {
   });
 
   it('holds the bar while a finger is down and closes six seconds after a release at 40', async () => {
-    await openSplash();
+    await openShownSplash();
     advance(4_000);
     fireEvent.pointerDown(splashSurface(), { pointerId: 1, clientY: 400 });
     advance(3_000);
@@ -101,7 +105,7 @@ describe('DailyQuoteSplash', () => {
   });
 
   it('stays at 50 while the share sheet is open and goes on from 50 when it closes', async () => {
-    await openSplash();
+    await openShownSplash();
     advance(5_000);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await act(async () => {
@@ -118,7 +122,7 @@ describe('DailyQuoteSplash', () => {
   });
 
   it('leaves the bar paused after a swipe given up, and closes on a swipe far enough up', async () => {
-    await openSplash();
+    await openShownSplash();
     advance(2_000);
     const surface = splashSurface();
     // A short, slow pull upwards: not far or fast enough to dismiss.
@@ -134,6 +138,16 @@ describe('DailyQuoteSplash', () => {
     fireEvent.pointerDown(surface, { pointerId: 2, clientY: 700 });
     fireEvent.pointerMove(surface, { pointerId: 2, clientY: 100 });
     fireEvent.pointerUp(surface, { pointerId: 2, clientY: 100 });
+    expect(splashOpen()).toBe(false);
+  });
+
+  it('keeps the error view of a quote that failed until "close", never closing by itself', async () => {
+    // Today's stored copy cannot be read: the quote holder is in its error state.
+    await openSplash('{"id":"x"}');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    advance(20_000);
+    expect(splashOpen()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(splashOpen()).toBe(false);
   });
 });
