@@ -85,6 +85,17 @@ test('the first start of the day goes from the start-up page to the splash, whic
   await expect(splashBar(page)).toHaveCount(0);
 });
 
+test('with the splash due and its picture unreachable, the start-up page still hands over to one main page', async ({
+  page,
+}) => {
+  await page.route('**/portrait.svg', (route) => route.abort());
+  await launch(page, GUEST);
+  await expect(splashBar(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hi, Friend', includeHidden: true })).toBeAttached();
+  expect((await routesSeen(page)).filter((name) => name === 'MAIN')).toHaveLength(1);
+  expect(await page.locator('[data-route-name="MAIN"]').count()).toBe(1);
+});
+
 test('with the server stopped the start-up page offers "Reload", which leads on once the server is back', async ({
   page,
 }) => {
