@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
+import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { UserRow } from '../db/schema.js';
 import { ApiError } from '../http/envelope.js';
 import { digest, newSessionToken } from './secrets.js';
@@ -35,6 +36,18 @@ export async function issueSession(db: Db, userId: number): Promise<IssuedSessio
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i;
 
+/** The session of a token digest with its user; every signed-in request asks it. */
+const sessionLookup = perDatabase((db) =>
+  ReadyQuery.of(db, ['token digest'] as [tokenHash: string], (tokenHash) =>
+    db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .select(['sessions.id as session_id', 'sessions.expires_at'])
+      .where('sessions.token_hash', '=', tokenHash),
+  ),
+);
+
 /** Reads the "Authorization" header. A header that names no live session is refused. */
 export async function identifyCaller(db: Db, request: FastifyRequest): Promise<Caller> {
   const header = request.headers.authorization?.trim();
@@ -42,13 +55,7 @@ export async function identifyCaller(db: Db, request: FastifyRequest): Promise<C
   if (header.toLowerCase() === 'guest') return { kind: 'guest' };
   const token = BEARER.exec(header)?.[1];
   if (token === undefined) throw ApiError.invalidToken();
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.expires_at'])
-    .where('sessions.token_hash', '=', digest(token))
-    .executeTakeFirst();
+  const row = await sessionLookup(db).first(digest(token));
   if (!row || row.expires_at <= new Date().toISOString()) throw ApiError.invalidToken();
   const { session_id: sessionId, expires_at: _expiresAt, ...user } = row;
   return { kind: 'user', user, sessionId };

@@ -17,6 +17,14 @@ export interface OpenedDatabase {
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
+/** The connection under each database opened on SQLite, for the reads of `ready_query.ts`. */
+const sqliteConnections = new WeakMap<Db, StatementCachingDatabase>();
+
+/** The SQLite connection `db` runs on; undefined for PostgreSQL and for a transaction. */
+export function sqliteConnectionOf(db: Db): StatementCachingDatabase | undefined {
+  return sqliteConnections.get(db);
+}
+
 /**
  * Opens the database that `url` names and brings its tables up to date:
  * `sqlite:<file>` (the folder is created), `sqlite::memory:`, or `postgres://…`. A `schema` query
@@ -36,12 +44,10 @@ function openSqlite(file: string): OpenedDatabase {
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return {
-    db: new Kysely<Database>({
-      dialect: new SqliteDialect({ database: new StatementCachingDatabase(database) }),
-    }),
-    dialect: 'sqlite',
-  };
+  const connection = new StatementCachingDatabase(database);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
+  sqliteConnections.set(db, connection);
+  return { db, dialect: 'sqlite' };
 }
 
 async function openPostgres(url: string): Promise<OpenedDatabase & { schema: string | null }> {

@@ -17,13 +17,26 @@ export class StatementCachingDatabase implements SqliteDatabase {
   }
 
   prepare(sql: string): SqliteStatement {
+    return this.statementOf(sql) as unknown as SqliteStatement;
+  }
+
+  /**
+   * Runs a read at once, without waiting in Kysely's queue for the one connection; undefined while a
+   * transaction is open on the connection, whose uncommitted work the read must not see: the read then
+   * waits its turn through Kysely.
+   */
+  readOutsideTransaction(sql: string, parameters: readonly unknown[]): unknown[] | undefined {
+    return this.database.inTransaction ? undefined : this.statementOf(sql).all(parameters);
+  }
+
+  private statementOf(sql: string): BetterSqlite3.Statement {
     let statement = this.statements.get(sql);
     if (statement === undefined) {
       statement = this.database.prepare(sql);
       if (this.statements.size >= MAX_STATEMENTS) this.statements.clear();
       this.statements.set(sql, statement);
     }
-    return statement as unknown as SqliteStatement;
+    return statement;
   }
 
   close(): void {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { MoodRow } from '../db/schema.js';
 import { moodRecord, promptRecord, type PromptRecord } from '../records.js';
 import { dateText } from '../time/calendar_date.js';
@@ -52,17 +53,22 @@ export async function withPrompts(prompts: PromptsByDay, moods: MoodRow[], zone:
   return moods.map((mood, i) => moodRecord(mood, byDay.get(days[i]!) ?? null));
 }
 
+const pageQuery = perDatabase((db) =>
+  ReadyQuery.of(db, [1, 2, 3] as [userId: number, limit: number, offset: number], (userId, limit, offset) =>
+    db
+      .selectFrom('moods')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset),
+  ),
+);
+
 /** One page of a user's entries, newest first. */
 export function pageOfMoods(db: Db, userId: number, page: number, perPage: number): Promise<MoodRow[]> {
-  return db
-    .selectFrom('moods')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
-    .limit(perPage)
-    .offset((page - 1) * perPage)
-    .execute();
+  return pageQuery(db).all(userId, perPage, (page - 1) * perPage);
 }
 
 /** How many entries a user has; cached under the user's entry version like the streak. */

@@ -1,0 +1,57 @@
+import type { Compilable, CompiledQuery } from 'kysely';
+import { type Db, sqliteConnectionOf } from './database.js';
+import type { StatementCachingDatabase } from './statement_cache.js';
+
+/**
+ * A read built and compiled once and then run with new parameters. On the busiest requests, building and
+ * compiling a Kysely query costs more than SQLite takes to answer it; on SQLite the read also skips the queue
+ * Kysely keeps for the one connection whenever no transaction is open on it.
+ */
+export class ReadyQuery<Args extends readonly unknown[], Row> {
+  private constructor(
+    private readonly db: Db,
+    private readonly compiled: CompiledQuery<Row>,
+    private readonly sqlite: StatementCachingDatabase | undefined,
+  ) {}
+
+  /**
+   * Compiles `build(...sample)`. Each run's arguments become the query's parameters in the same order, so
+   * `sample` holds distinct values and the query must carry exactly them, in that order.
+   */
+  static of<Args extends readonly unknown[], Row>(
+    db: Db,
+    sample: Args,
+    build: (...args: Args) => Compilable<Row>,
+  ): ReadyQuery<Args, Row> {
+    const compiled = build(...sample).compile();
+    const inOrder =
+      compiled.parameters.length === sample.length &&
+      compiled.parameters.every((parameter, i) => parameter === sample[i]);
+    if (!inOrder) throw new Error(`the parameters of "${compiled.sql}" are not its arguments in order`);
+    return new ReadyQuery(db, compiled, sqliteConnectionOf(db));
+  }
+
+  async all(...args: Args): Promise<Row[]> {
+    const rows = this.sqlite?.readOutsideTransaction(this.compiled.sql, args);
+    if (rows !== undefined) return rows as Row[];
+    return (await this.db.executeQuery<Row>({ ...this.compiled, parameters: args })).rows;
+  }
+
+  async first(...args: Args): Promise<Row | undefined> {
+    const [row] = await this.all(...args);
+    return row;
+  }
+}
+
+/** `make(db)` once for each database, kept as long as the database is. */
+export function perDatabase<T>(make: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>();
+  return (db) => {
+    let value = made.get(db);
+    if (value === undefined) {
+      value = make(db);
+      made.set(db, value);
+    }
+    return value;
+  };
+}
