@@ -4,7 +4,7 @@ import type { MoodRow } from '../db/schema.js';
 import { moodRecord, promptRecord, type PromptRecord } from '../records.js';
 import { dateText } from '../time/calendar_date.js';
 import type { Zone } from '../time/zones.js';
-import { DerivedFigures } from './derived_figures.js';
+import { EntryVersionCache } from './entry_version_cache.js';
 import { daysInRow } from './streak.js';
 
 const PROMPT_CACHE_MS = 60_000;
@@ -47,7 +47,7 @@ export class PromptsByDay {
 }
 
 /** Mood entries as replies carry them: each with the journal prompt of its local day in the reader's zone. */
-export async function withPrompts(prompts: PromptsByDay, moods: MoodRow[], zone: Zone) {
+export async function withPrompts(prompts: PromptsByDay, moods: readonly MoodRow[], zone: Zone) {
   const days = moods.map((mood) => dateText(zone.dateOf(Date.parse(mood.created_at))));
   const byDay = await prompts.of([...new Set(days)]);
   return moods.map((mood, i) => moodRecord(mood, byDay.get(days[i]!) ?? null));
@@ -66,24 +66,13 @@ const pageQuery = perDatabase((db) =>
   ),
 );
 
-/** One page of a user's entries, newest first. */
-export function pageOfMoods(db: Db, userId: number, page: number, perPage: number): Promise<MoodRow[]> {
-  return pageQuery(db).all(userId, perPage, (page - 1) * perPage);
-}
+const MAX_CACHED_FIGURES = 10_000;
+/** About 16 MB of cached pages: their notes' characters and a little for each entry's other fields. */
+const MAX_CACHED_PAGE_WEIGHT = 8_000_000;
+const ENTRY_WEIGHT = 100;
 
-/** How many entries a user has; cached under the user's entry version like the streak. */
-export async function countOfMoods(db: Db, counts: DerivedFigures, user: MoodOwner): Promise<number> {
-  const key = DerivedFigures.keyOf(user.id, user.moods_version);
-  const cached = counts.get(key);
-  if (cached !== undefined) return cached;
-  const row = await db
-    .selectFrom('moods')
-    .select(db.fn.countAll<number>().as('n'))
-    .where('user_id', '=', user.id)
-    .executeTakeFirstOrThrow();
-  const count = Number(row.n);
-  counts.set(key, count);
-  return count;
+function pageWeight(moods: readonly MoodRow[]): number {
+  return moods.reduce((sum, mood) => sum + ENTRY_WEIGHT + (mood.journal_note?.length ?? 0), 0);
 }
 
 interface MoodOwner {
@@ -91,28 +80,59 @@ interface MoodOwner {
   readonly moods_version: number;
 }
 
-/** The user's days in a row in `zone`, cached under their entry version, the zone and the local day. */
-export async function streakOf(
-  db: Db,
-  streaks: DerivedFigures,
-  user: MoodOwner,
-  zone: Zone,
-): Promise<number> {
-  const now = Date.now();
-  const key = DerivedFigures.keyOf(user.id, user.moods_version, zone.name, zone.dayNumberOf(now));
-  const cached = streaks.get(key);
-  if (cached !== undefined) return cached;
-  const rows = await db
-    .selectFrom('moods')
-    .select('created_at')
-    .where('user_id', '=', user.id)
-    .orderBy('created_at', 'desc')
-    .execute();
-  const figure = daysInRow(
-    rows.map((row) => Date.parse(row.created_at)),
-    zone,
-    now,
-  );
-  streaks.set(key, figure);
-  return figure;
+/**
+ * What the history page shows of a user's entries. Everything is kept under the user's entry version, so
+ * the history is read again only after the entries change: a page, their number, and the days in a row.
+ */
+export class MoodHistory {
+  private readonly pages = new EntryVersionCache<readonly MoodRow[]>(MAX_CACHED_PAGE_WEIGHT, pageWeight);
+  private readonly figures = new EntryVersionCache<number>(MAX_CACHED_FIGURES, () => 1);
+
+  constructor(private readonly db: Db) {}
+
+  /** One page of the user's entries, newest first. */
+  async page(user: MoodOwner, page: number, perPage: number): Promise<readonly MoodRow[]> {
+    const key = EntryVersionCache.keyOf(user.id, user.moods_version, page, perPage);
+    const cached = this.pages.get(key);
+    if (cached !== undefined) return cached;
+    const moods = await pageQuery(this.db).all(user.id, perPage, (page - 1) * perPage);
+    this.pages.set(key, moods);
+    return moods;
+  }
+
+  /** How many entries the user has. */
+  async count(user: MoodOwner): Promise<number> {
+    const key = EntryVersionCache.keyOf(user.id, user.moods_version, 'count');
+    const cached = this.figures.get(key);
+    if (cached !== undefined) return cached;
+    const row = await this.db
+      .selectFrom('moods')
+      .select(this.db.fn.countAll<number>().as('n'))
+      .where('user_id', '=', user.id)
+      .executeTakeFirstOrThrow();
+    const count = Number(row.n);
+    this.figures.set(key, count);
+    return count;
+  }
+
+  /** The user's days in a row in `zone`, kept also under the zone and its local day. */
+  async streak(user: MoodOwner, zone: Zone): Promise<number> {
+    const now = Date.now();
+    const key = EntryVersionCache.keyOf(user.id, user.moods_version, zone.name, zone.dayNumberOf(now));
+    const cached = this.figures.get(key);
+    if (cached !== undefined) return cached;
+    const rows = await this.db
+      .selectFrom('moods')
+      .select('created_at')
+      .where('user_id', '=', user.id)
+      .orderBy('created_at', 'desc')
+      .execute();
+    const figure = daysInRow(
+      rows.map((row) => Date.parse(row.created_at)),
+      zone,
+      now,
+    );
+    this.figures.set(key, figure);
+    return figure;
+  }
 }

@@ -5,8 +5,7 @@ import type { Db } from '../db/database.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
-import { countOfMoods, pageOfMoods, PromptsByDay, streakOf, withPrompts } from '../moods/mood_queries.js';
-import { DerivedFigures } from '../moods/derived_figures.js';
+import { MoodHistory, PromptsByDay, withPrompts } from '../moods/mood_queries.js';
 import { dateText, daysInMonth } from '../time/calendar_date.js';
 import { requestedDate } from './request_values.js';
 import { Zone } from '../time/zones.js';
@@ -42,7 +41,7 @@ async function ownEntry(db: Db, userId: number, id: number) {
 
 export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const figures = new DerivedFigures();
+  const history = new MoodHistory(db);
   const prompts = new PromptsByDay(db);
 
   const raiseVersion = (trx: Db, userId: number) =>
@@ -59,15 +58,15 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     query.check(false);
     const zone = zoneOf(request);
 
-    const moods = await pageOfMoods(db, user.id, page, perPage);
-    const total = await countOfMoods(db, figures, user);
+    const moods = await history.page(user, page, perPage);
+    const total = await history.count(user);
     return succeeded('', {
       moods: {
         current_page: page,
         data: await withPrompts(prompts, moods, zone),
         last_page: Math.max(1, Math.ceil(total / perPage)),
       },
-      daysInRow: await streakOf(db, figures, user, zone),
+      daysInRow: await history.streak(user, zone),
     });
   });
 

@@ -20,10 +20,13 @@ export function dateOfDayNumber(dayNumber: number): CalendarDate {
   return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
 }
 
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
 /** The date text used everywhere as a day key: "2024-03-05". */
 export function dateText(date: CalendarDate): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.year}-${pad(date.month)}-${pad(date.day)}`;
+  return `${date.year}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 }
 
 /** 0 for Sunday to 6 for Saturday. */
