@@ -10,6 +10,8 @@ import autocannon from 'autocannon';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const ROUND_SECONDS = 2;
+const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 50;
 const ENTRIES = 1000;
 const GOAL = 0.5;
@@ -75,17 +77,42 @@ async function userWithEntries(base) {
   return token;
 }
 
-async function measure(title, url, headers) {
-  await autocannon({ url, headers, connections: CONNECTIONS, duration: 2 }); // warm-up
-  const result = await autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS });
+/** One run of autocannon against one route; any refused request or error stops the benchmark. */
+async function load(route, duration) {
+  const result = await autocannon({
+    url: route.url,
+    headers: route.headers,
+    connections: CONNECTIONS,
+    duration,
+  });
   if (result.non2xx > 0 || result.errors > 0) {
-    throw new Error(`${title}: ${result.non2xx} non-2xx replies and ${result.errors} errors`);
+    throw new Error(`${route.title}: ${result.non2xx} non-2xx replies and ${result.errors} errors`);
   }
-  const perSecond = result.requests.average;
-  console.log(
-    `${title.padEnd(34)} ${perSecond.toFixed(0).padStart(8)} requests/s  p99 ${result.latency.p99} ms`,
-  );
-  return perSecond;
+  return result;
+}
+
+/**
+ * Both routes in turns of ROUND_SECONDS, after a warm-up of each, so that both sides of the ratio see the
+ * same warmed server and the same share of whatever else the machine is doing meanwhile.
+ */
+async function measureInTurns(routes) {
+  for (const route of routes) await load(route, WARM_UP_SECONDS);
+  const totals = routes.map(() => ({ requests: 0, seconds: 0, p99: 0 }));
+  for (let round = 0; round < SECONDS / ROUND_SECONDS; round += 1) {
+    for (const [i, route] of routes.entries()) {
+      const result = await load(route, ROUND_SECONDS);
+      const total = totals[i];
+      total.requests += result.requests.total;
+      total.seconds += result.duration;
+      total.p99 = Math.max(total.p99, result.latency.p99);
+    }
+  }
+  return routes.map((route, i) => {
+    const { requests, seconds, p99 } = totals[i];
+    const perSecond = requests / seconds;
+    console.log(`${route.title.padEnd(34)} ${perSecond.toFixed(0).padStart(8)} requests/s  p99 ≤ ${p99} ms`);
+    return perSecond;
+  });
 }
 
 const folder = mkdtempSync(path.join(os.tmpdir(), 'solvane-bench-'));
@@ -112,12 +139,14 @@ try {
   await waitForServer(base, server);
   const token = await userWithEntries(base);
   console.log(`${ENTRIES} entries, ${CONNECTIONS} connections, ${SECONDS} s per route, server on ${base}`);
-  const trivial = await measure('GET /api/health', `${base}/api/health`, ACCESS);
-  const history = await measure(
-    'GET /api/user/moods/page (1,000)',
-    `${base}/api/user/moods/page?per_page=7&page=1&timezone=Europe%2FParis`,
-    { ...ACCESS, Authorization: token },
-  );
+  const [trivial, history] = await measureInTurns([
+    { title: 'GET /api/health', url: `${base}/api/health`, headers: ACCESS },
+    {
+      title: 'GET /api/user/moods/page (1,000)',
+      url: `${base}/api/user/moods/page?per_page=7&page=1&timezone=Europe%2FParis`,
+      headers: { ...ACCESS, Authorization: token },
+    },
+  ]);
   const ratio = history / trivial;
   console.log(
     `throughput ratio history/trivial: ${ratio.toFixed(2)} (goal ≥ ${GOAL}) ${ratio >= GOAL ? 'met' : 'NOT met'}`,
