@@ -3,11 +3,11 @@ import { lazy } from 'react';
 /**
  * The pages that routes open after the first screen, each loaded when it is first opened, so that the first
  * screen loads only what it shows. The first pages of the flows (start-up, onboarding, login start) load
- * with the application; the main page starts loading as soon as this module is read, since it always follows.
+ * with the application.
  */
-const mainPage = import('../pages/main/main_page');
-
-export const MainPage = lazy(() => mainPage.then((module) => ({ default: module.MainPage })));
+export const MainPage = lazy(() =>
+  import('../pages/main/main_page').then((module) => ({ default: module.MainPage })),
+);
 export const AboutPage = lazy(() =>
   import('../pages/about/about_page').then((module) => ({ default: module.AboutPage })),
 );
