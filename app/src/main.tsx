@@ -1,6 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Toaster } from 'sonner';
 import { AppRoot } from './app/app';
 import { appConfig } from './app/app_config';
 import { setUpTimeZone } from './app/time_zone_setup';
@@ -8,6 +7,7 @@ import { Navigator } from './navigation/Navigator';
 import { NavigationStack } from './navigation/navigation_stack';
 import { pageRoute } from './navigation/route';
 import { initializeFirebase } from './platform/firebase_core';
+import { SnackBarArea } from './widgets/snack_bar';
 import './styles/global.css';
 
 /** Development builds only: `#/dev/kit` shows the visual kit's gallery in a stack of its own. */
@@ -17,7 +17,7 @@ async function developmentPage(): Promise<ReactNode | null> {
   return (
     <>
       <Navigator stack={new NavigationStack([pageRoute(<KitGallery />, { name: 'DEV_KIT' })])} />
-      <Toaster position="bottom-center" theme="dark" />
+      <SnackBarArea />
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Toaster } from 'sonner';
 import { Navigator } from '../navigation/Navigator';
 import { NavigationStack } from '../navigation/navigation_stack';
 import { useNavigator } from '../navigation/navigator_context';
@@ -8,6 +7,7 @@ import { pageRoute } from '../navigation/route';
 import { bindSystemBack } from '../navigation/system_back';
 import { platformServices } from '../platform/services';
 import { Debug } from '../utils/debug_print';
+import { SnackBarArea } from '../widgets/snack_bar';
 import { AppNavigationLoadingState } from './app_navigation_block';
 import { EmptyPage } from './EmptyPage';
 import { FlowTracker } from './flow_tracker';
@@ -26,7 +26,7 @@ export function AppRoot() {
       <div className={styles.root}>
         <RootNavigator />
       </div>
-      <Toaster position="bottom-center" theme="dark" />
+      <SnackBarArea />
     </SharedHolders>
   );
 }

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { useState, type ChangeEvent } from 'react';
-import { toast } from 'sonner';
+import { toast } from '../../widgets/snack_bar';
 import { App } from '../../app/app_globals';
 import { useAppNavigationBloc } from '../../app/shared_holders';
 import { useStateHolder, useStateListener } from '../../core/react_bindings';

@@ -1,4 +1,4 @@
-import { toast } from 'sonner';
+import { toast } from '../snack_bar';
 import { appConfig } from '../../app/app_config';
 import { platformServices } from '../../platform/services';
 import { Debug } from '../../utils/debug_print';

@@ -1,4 +1,4 @@
-import { toast } from 'sonner';
+import { toast } from '../../../widgets/snack_bar';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
 import {
