@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { appConfig } from '../app/app_config';
 import type { TimeZoneNameSource } from '../platform/time_zone';
 import { platformServices } from '../platform/services';
@@ -18,6 +17,7 @@ import { SaveProfileResponse } from './response/save_profile_response';
 import { SignUpResponse } from './response/sign_up_response';
 import { SignUpSecondStepResponse } from './response/sign_up_second_step_response';
 import { type DataReplyClass, readReply, withFieldErrorMessage } from './server_reply';
+import { Utils } from '../utils/utils';
 
 export interface ServerApiDependencies {
   /** The server's origin; every path is appended to it. */
@@ -30,7 +30,9 @@ export interface ServerApiDependencies {
 
 /** A local date and time without a zone suffix, as the server reads "the caller's current time". */
 function localDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const clock = [date.getHours(), date.getMinutes(), date.getSeconds()];
+  const time = clock.map((part) => String(part).padStart(2, '0')).join(':');
+  return `${Utils.getDateString(date)}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /** The same instant in UTC, ending in "Z". */
