@@ -126,6 +126,8 @@ test('with the server stopped the start-up page offers "Reload", which leads on 
     await expect(title(page)).toHaveText('Hi, Friend');
     await expect(page.locator('[data-route-name="MAIN"]')).toBeVisible();
   } finally {
+    // The page's open connections would hold up the server's graceful close.
+    await page.close();
     await stop();
   }
 });
