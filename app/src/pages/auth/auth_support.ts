@@ -1,6 +1,8 @@
 import { App } from '../../app/app_globals';
+import type { Emit } from '../../core/state_holder';
 import type { User } from '../../data/response/json/user';
 import type { UserToken } from '../../data/response/json/user_token';
+import type { ServerResponse } from '../../data/response/response';
 import { reportUnhandledError } from '../../platform/error_report';
 import { platformServices } from '../../platform/services';
 
@@ -21,6 +23,44 @@ export function sessionToken(userToken: UserToken): string {
 /** The text of a failure that escaped a request, for the form's message line. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A request of an account form and the states it can end in. */
+export interface FormRequest<State, Reply extends ServerResponse> {
+  send: () => Promise<Reply>;
+  /** The state once the server accepted the request; what it stores is stored before it resolves. */
+  accepted: (reply: Reply) => State | Promise<State>;
+  /** The state that shows `message`: the server's refusal or the text of a failure that escaped. */
+  failed: (message: string) => State;
+}
+
+/** Sends the request and emits the state it ends in; nothing it meets escapes as an exception. */
+export async function sendRequest<State, Reply extends ServerResponse>(
+  emit: Emit<State>,
+  { send, accepted, failed }: FormRequest<State, Reply>,
+): Promise<void> {
+  try {
+    const reply = await send();
+    emit(reply.success ? await accepted(reply) : failed(reply.message));
+  } catch (error) {
+    emit(failed(failureText(error)));
+  }
+}
+
+/** A form's submission: its first failed check (undefined when all pass) and its state while it is sent. */
+export interface FormSubmission<State, Reply extends ServerResponse> extends FormRequest<State, Reply> {
+  invalid: State | undefined;
+  loading: State;
+}
+
+/** A form's usual flow: its first failed check is shown and nothing sent; else loading, then the request. */
+export async function validateThenSend<State, Reply extends ServerResponse>(
+  emit: Emit<State>,
+  { invalid, loading, ...request }: FormSubmission<State, Reply>,
+): Promise<void> {
+  if (invalid !== undefined) return emit(invalid);
+  emit(loading);
+  await sendRequest(emit, request);
 }
 
 /** Analytics never holds a form up: its calls are started and their failures only reported. */

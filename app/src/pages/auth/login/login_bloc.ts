@@ -1,8 +1,8 @@
 import { App } from '../../../app/app_globals';
-import { Bloc } from '../../../core/state_holder';
+import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
 import { Utils } from '../../../utils/utils';
-import { INCOMPLETE_REPLY, failureText, sessionToken, trackLogin, trackUserId } from '../auth_support';
+import { INCOMPLETE_REPLY, sessionToken, trackLogin, trackUserId, validateThenSend } from '../auth_support';
 
 /** The input an error belongs to; empty for a message that belongs to no input. */
 export type LoginField = '' | 'email' | 'pass';
@@ -38,6 +38,18 @@ export class LoginSuccessState extends LoginState {
   }
 }
 
+/** The first failed check of the form; undefined when both pass. */
+function firstFailure({ email, password }: LoginSendEvent): LoginState | undefined {
+  if (!Utils.isValidEmail(email)) return new LoginState('email', 'Please enter valid email');
+  if (password.length === 0) return new LoginState('pass', 'Password is empty');
+  return undefined;
+}
+
+/** A message that belongs to no input. */
+function generalMessage(message: string): LoginState {
+  return new LoginState('', message);
+}
+
 export type LoginApi = Pick<ServerApi, 'login'>;
 
 /** The e-mail login form: validation, the request and the stored session. */
@@ -51,22 +63,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.add(new LoginSendEvent(email, password));
   }
 
-  private async send({ email, password }: LoginSendEvent, emit: (state: LoginState) => void): Promise<void> {
-    if (!Utils.isValidEmail(email)) return emit(new LoginState('email', 'Please enter valid email'));
-    if (password.length === 0) return emit(new LoginState('pass', 'Password is empty'));
-    emit(new LoginLoadingState());
-    try {
-      const reply = await this.api.login(email, password);
-      if (!reply.success || !reply.data) return emit(new LoginState('', reply.message));
-      const { user_data, logged_user } = reply.data;
-      if (!user_data || !logged_user) return emit(new LoginState('', INCOMPLETE_REPLY));
-      await App.settings.saveUserToken(sessionToken(user_data));
-      await App.userRepository.updateUser(logged_user);
-      trackUserId(logged_user);
-      trackLogin('email');
-      emit(new LoginSuccessState(logged_user.step_complete));
-    } catch (error) {
-      emit(new LoginState('', failureText(error)));
-    }
+  private send(event: LoginSendEvent, emit: Emit<LoginState>): Promise<void> {
+    return validateThenSend(emit, {
+      invalid: firstFailure(event),
+      loading: new LoginLoadingState(),
+      send: () => this.api.login(event.email, event.password),
+      accepted: async ({ data, message }) => {
+        if (!data) return generalMessage(message);
+        const { user_data, logged_user } = data;
+        if (!user_data || !logged_user) return generalMessage(INCOMPLETE_REPLY);
+        await App.settings.saveUserToken(sessionToken(user_data));
+        await App.userRepository.updateUser(logged_user);
+        trackUserId(logged_user);
+        trackLogin('email');
+        return new LoginSuccessState(logged_user.step_complete);
+      },
+      failed: generalMessage,
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../core/state_holder';
+import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
-import { MIN_PASSWORD_LENGTH, failureText } from '../auth_support';
+import { MIN_PASSWORD_LENGTH, validateThenSend } from '../auth_support';
 
 /** The input a message belongs to; empty for a general message. */
 export type ResetPasswordField = '' | 'newPass' | 'confirmPass' | 'code';
@@ -56,15 +56,13 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
     this.add(new ResetPasswordSendPassEvent(password, confirmation, code));
   }
 
-  private async reset(event: ResetPasswordSendPassEvent, emit: (state: ResetPasswordState) => void) {
-    const failure = firstFailure(event);
-    if (failure) return emit(failure);
-    emit(new ResetPasswordLoadingState());
-    try {
-      const reply = await this.api.resetPassword(event.password, event.confirmation, event.code);
-      emit(reply.success ? new ResetPasswordSuccessState() : new ResetPasswordErrorState('', reply.message));
-    } catch (error) {
-      emit(new ResetPasswordErrorState('', failureText(error)));
-    }
+  private reset(event: ResetPasswordSendPassEvent, emit: Emit<ResetPasswordState>): Promise<void> {
+    return validateThenSend(emit, {
+      invalid: firstFailure(event),
+      loading: new ResetPasswordLoadingState(),
+      send: () => this.api.resetPassword(event.password, event.confirmation, event.code),
+      accepted: () => new ResetPasswordSuccessState(),
+      failed: (message) => new ResetPasswordErrorState('', message),
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../core/state_holder';
+import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
 import { Utils } from '../../../utils/utils';
-import { failureText } from '../auth_support';
+import { validateThenSend } from '../auth_support';
 
 export abstract class RestorePassEvent {}
 
@@ -38,14 +38,13 @@ export class RestorePassBloc extends Bloc<RestorePassEvent, RestorePassState> {
     this.add(new RestorePassSendEmailEvent(email));
   }
 
-  private async request(email: string, emit: (state: RestorePassState) => void): Promise<void> {
-    if (!Utils.isValidEmail(email)) return emit(new RestorePassErrorState('Email is not valid'));
-    emit(new RestorePassLoadingState());
-    try {
-      const reply = await this.api.restorePassword(email);
-      emit(reply.success ? new RestorePassSuccessState() : new RestorePassErrorState(reply.message));
-    } catch (error) {
-      emit(new RestorePassErrorState(failureText(error)));
-    }
+  private request(email: string, emit: Emit<RestorePassState>): Promise<void> {
+    return validateThenSend(emit, {
+      invalid: Utils.isValidEmail(email) ? undefined : new RestorePassErrorState('Email is not valid'),
+      loading: new RestorePassLoadingState(),
+      send: () => this.api.restorePassword(email),
+      accepted: () => new RestorePassSuccessState(),
+      failed: (message) => new RestorePassErrorState(message),
+    });
   }
 }

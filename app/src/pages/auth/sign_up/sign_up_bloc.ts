@@ -1,11 +1,11 @@
 import { App } from '../../../app/app_globals';
-import { Bloc } from '../../../core/state_holder';
+import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
 import { Utils } from '../../../utils/utils';
 import {
   INCOMPLETE_REPLY,
   MIN_PASSWORD_LENGTH,
-  failureText,
+  sendRequest,
   sessionToken,
   trackSignUp,
 } from '../auth_support';
@@ -79,23 +79,21 @@ export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
     this.add(new SignUpBlocErrorEvent('Please check Terms and Conditions'));
   }
 
-  private async register(
-    event: SignUpBlocRegisterEvent,
-    emit: (state: SignUpBlocState) => void,
-  ): Promise<void> {
+  /** Unlike the other forms, this one shows its loading state before the checks. */
+  private async register(event: SignUpBlocRegisterEvent, emit: Emit<SignUpBlocState>): Promise<void> {
     emit(new SignUpBlocLoading());
     const failure = firstFailure(event);
     if (failure) return emit(failure);
-    try {
-      const reply = await this.api.registration(event.email, event.password, event.confirmation);
-      if (!reply.success) return emit(new SignUpBlocState(reply.message));
-      const userToken = reply.data?.user_data;
-      if (!userToken) return emit(new SignUpBlocState(INCOMPLETE_REPLY));
-      void App.settings.saveUserToken(sessionToken(userToken));
-      trackSignUp();
-      emit(new SignUpBlocSuccess());
-    } catch (error) {
-      emit(new SignUpBlocState(failureText(error)));
-    }
+    await sendRequest(emit, {
+      send: () => this.api.registration(event.email, event.password, event.confirmation),
+      accepted: ({ data }) => {
+        const userToken = data?.user_data;
+        if (!userToken) return new SignUpBlocState(INCOMPLETE_REPLY);
+        void App.settings.saveUserToken(sessionToken(userToken));
+        trackSignUp();
+        return new SignUpBlocSuccess();
+      },
+      failed: (message) => new SignUpBlocState(message),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { App } from '../../../app/app_globals';
-import { Bloc } from '../../../core/state_holder';
+import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
-import { INCOMPLETE_REPLY, failureText, trackUserId } from '../auth_support';
+import { INCOMPLETE_REPLY, sendRequest, trackUserId, validateThenSend } from '../auth_support';
 
 /** The input a message belongs to; empty for a general message. */
 export type SignUpStep2Field = '' | 'first' | 'last';
@@ -55,6 +55,13 @@ export class SignUpStep2ToastState extends SignUpStep2State {
   }
 }
 
+/** The first failed check of the form; the code is left to the server. */
+function firstFailure({ first, last }: SignUpStep2AddDataEvent): SignUpStep2State | undefined {
+  if (first.length === 0) return new SignUpStep2State('First Name is empty', 'first');
+  if (last.length === 0) return new SignUpStep2State('Last Name is empty', 'last');
+  return undefined;
+}
+
 export type SignUpStep2Api = Pick<ServerApi, 'signUpSecondStep' | 'resendConfirmEmailCode'>;
 
 /** Sign-up step 2: the name, the mailed code and an optional picture complete the account. */
@@ -73,34 +80,29 @@ export class SignUpStep2Bloc extends Bloc<SignUpStep2Event, SignUpStep2State> {
     this.add(new SignUpStep2SendCodeDataEvent());
   }
 
-  private async complete(
-    { first, last, code, picture }: SignUpStep2AddDataEvent,
-    emit: (state: SignUpStep2State) => void,
-  ): Promise<void> {
-    if (first.length === 0) return emit(new SignUpStep2State('First Name is empty', 'first'));
-    if (last.length === 0) return emit(new SignUpStep2State('Last Name is empty', 'last'));
-    emit(new SignUpStep2LoadingState());
-    try {
-      const token = App.settings.getUserToken();
-      const reply = await this.api.signUpSecondStep(token, first, last, code, picture);
-      if (!reply.success) return emit(new SignUpStep2State(reply.message));
-      const user = reply.data?.user;
-      if (!user) return emit(new SignUpStep2State(INCOMPLETE_REPLY));
-      await App.userRepository.updateUser(user);
-      trackUserId(user);
-      emit(new SignUpStep2SuccessState());
-    } catch (error) {
-      emit(new SignUpStep2State(failureText(error)));
-    }
+  private complete(event: SignUpStep2AddDataEvent, emit: Emit<SignUpStep2State>): Promise<void> {
+    const { first, last, code, picture } = event;
+    return validateThenSend(emit, {
+      invalid: firstFailure(event),
+      loading: new SignUpStep2LoadingState(),
+      send: () => this.api.signUpSecondStep(App.settings.getUserToken(), first, last, code, picture),
+      accepted: async ({ data }) => {
+        const user = data?.user;
+        if (!user) return new SignUpStep2State(INCOMPLETE_REPLY);
+        await App.userRepository.updateUser(user);
+        trackUserId(user);
+        return new SignUpStep2SuccessState();
+      },
+      failed: (message) => new SignUpStep2State(message),
+    });
   }
 
-  private async sendCode(emit: (state: SignUpStep2State) => void): Promise<void> {
+  private sendCode(emit: Emit<SignUpStep2State>): Promise<void> {
     emit(new SignUpStep2ResetLoadingState());
-    try {
-      const reply = await this.api.resendConfirmEmailCode(App.settings.getUserToken());
-      emit(new SignUpStep2ToastState(reply.success ? 'Success send code' : reply.message));
-    } catch (error) {
-      emit(new SignUpStep2ToastState(failureText(error)));
-    }
+    return sendRequest(emit, {
+      send: () => this.api.resendConfirmEmailCode(App.settings.getUserToken()),
+      accepted: () => new SignUpStep2ToastState('Success send code'),
+      failed: (message) => new SignUpStep2ToastState(message),
+    });
   }
 }

@@ -1,9 +1,16 @@
 import { App } from '../../../app/app_globals';
-import { Bloc } from '../../../core/state_holder';
+import { Bloc, type Emit } from '../../../core/state_holder';
 import type { LoginResponse } from '../../../data/response/login_response';
 import { ServerApi } from '../../../data/server_api';
 import { platformServices } from '../../../platform/services';
-import { INCOMPLETE_REPLY, failureText, sessionToken, trackLogin, trackUserId } from '../auth_support';
+import {
+  INCOMPLETE_REPLY,
+  failureText,
+  sendRequest,
+  sessionToken,
+  trackLogin,
+  trackUserId,
+} from '../auth_support';
 
 export abstract class SocialLoginEvent {}
 
@@ -99,28 +106,26 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
   }
 
   private async signIn(
-    emit: (state: SocialLoginState) => void,
+    emit: Emit<SocialLoginState>,
     waiting: SocialLoginGoogleState | SocialLoginFacebookState,
     request: () => Promise<LoginResponse>,
   ): Promise<void> {
     emit(waiting);
-    try {
-      const reply = await request();
-      if (!reply.success) return emit(new SocialLoginErrorState(reply.message));
-      const userToken = reply.data?.user_data;
-      const user = reply.data?.logged_user;
-      if (!userToken || !user) return emit(new SocialLoginErrorState(INCOMPLETE_REPLY));
-      void App.userRepository.updateUser(user);
-      void App.settings.saveUserToken(sessionToken(userToken));
-      trackUserId(user);
-      trackLogin(waiting.provider);
-      emit(
-        user.step_complete === COMPLETE_ACCOUNT
+    await sendRequest(emit, {
+      send: request,
+      accepted: ({ data }) => {
+        const userToken = data?.user_data;
+        const user = data?.logged_user;
+        if (!userToken || !user) return new SocialLoginErrorState(INCOMPLETE_REPLY);
+        void App.userRepository.updateUser(user);
+        void App.settings.saveUserToken(sessionToken(userToken));
+        trackUserId(user);
+        trackLogin(waiting.provider);
+        return user.step_complete === COMPLETE_ACCOUNT
           ? new SocialLoginSuccessState()
-          : new SocialRegisterSuccessState(),
-      );
-    } catch (error) {
-      emit(new SocialLoginErrorState(failureText(error)));
-    }
+          : new SocialRegisterSuccessState();
+      },
+      failed: (message) => new SocialLoginErrorState(message),
+    });
   }
 }
