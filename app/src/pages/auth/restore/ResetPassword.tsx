@@ -4,8 +4,8 @@ import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
-import { ZVInputLight } from '../../../widgets/ZVInputLight';
 import page from '../auth_page.module.css';
+import { FormInput, NO_FORM_MESSAGE, type FormMessage } from '../FormFields';
 import {
   ResetPasswordBloc,
   ResetPasswordErrorState,
@@ -42,43 +42,40 @@ function ResetPasswordForm() {
     if (next instanceof ResetPasswordSuccessState) LoginNavigator.toResetPasswordSuccess(navigator);
   });
 
-  const errorOf = (field: ResetPasswordField) =>
-    state instanceof ResetPasswordErrorState && state.field === field ? state.message : undefined;
-  const fieldError = (field: ResetPasswordField) => ({
-    error: errorOf(field) !== undefined,
-    errorText: errorOf(field) ?? '',
-  });
-  const generalError = errorOf('');
+  const shown: FormMessage<ResetPasswordField> =
+    state instanceof ResetPasswordErrorState ? state : NO_FORM_MESSAGE;
 
   return (
     <div className={page.body}>
       <h1 className={page.title}>Create New Password</h1>
       <p className={page.text}>Enter your new password and code below to reset your password</p>
       <div className={page.form}>
-        <ZVInputLight
+        <FormInput
+          form={shown}
+          field="newPass"
           hint="Create new password"
           password
           value={password}
           onChange={setPassword}
-          {...fieldError('newPass')}
         />
-        <ZVInputLight
+        <FormInput
+          form={shown}
+          field="confirmPass"
           hint="Create new password"
           password
           value={confirmation}
           onChange={setConfirmation}
-          {...fieldError('confirmPass')}
         />
-        <ZVInputLight hint="Enter code" value={code} onChange={setCode} {...fieldError('code')} />
+        <FormInput form={shown} field="code" hint="Enter code" value={code} onChange={setCode} />
         <ZVButtonBlue
           text="Reset password"
           loading={state instanceof ResetPasswordLoadingState}
           onTap={() => bloc.sendNewPass(password, confirmation, code)}
         />
       </div>
-      {generalError !== undefined && (
+      {state instanceof ResetPasswordErrorState && state.field === '' && (
         <p className={page.centredError} role="alert">
-          {generalError}
+          {state.message}
         </p>
       )}
     </div>

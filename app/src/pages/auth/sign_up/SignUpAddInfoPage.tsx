@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { toast } from '../../../widgets/snack_bar';
+import { toast } from 'sonner';
 import { appConfig } from '../../../app/app_config';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
@@ -12,6 +12,7 @@ import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../../widgets/ZVButtonBordered';
 import { ZVInputLight } from '../../../widgets/ZVInputLight';
 import page from '../auth_page.module.css';
+import { FormGeneralError, FormInput } from '../FormFields';
 import {
   SignUpStep2Bloc,
   SignUpStep2LoadingState,
@@ -58,26 +59,22 @@ function SignUpAddInfoForm() {
           <ZVAvatarIcon ref={avatar} />
           <span className={styles.avatarText}>Add a profile picture</span>
         </div>
-        {state.field === '' && state.message !== '' && (
-          <p className={page.generalError} role="alert">
-            {state.message}
-          </p>
-        )}
-        <ZVInputLight
+        <FormGeneralError form={state} />
+        <FormInput
+          form={state}
+          field="first"
           hint="First Name"
           keyboardType="name"
           value={first}
           onChange={setFirst}
-          error={state.field === 'first'}
-          errorText={state.message}
         />
-        <ZVInputLight
+        <FormInput
+          form={state}
+          field="last"
           hint="Last Name"
           keyboardType="name"
           value={last}
           onChange={setLast}
-          error={state.field === 'last'}
-          errorText={state.message}
         />
         <div className={styles.codeRow}>
           <div className={styles.codeInput}>

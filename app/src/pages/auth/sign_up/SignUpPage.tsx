@@ -4,8 +4,8 @@ import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
-import { ZVInputLight } from '../../../widgets/ZVInputLight';
 import page from '../auth_page.module.css';
+import { FormGeneralError, FormInput } from '../FormFields';
 import { SocialLoginButtons } from '../social/SocialLoginButtons';
 import { AgreeCubit } from './agree_cubit';
 import { CheckAgreeWithTerms } from './CheckAgreeWithTerms';
@@ -67,34 +67,23 @@ function SignUpForm() {
 
   return (
     <div className={page.form}>
-      {state.field === '' && state.message !== '' && (
-        <p className={page.generalError} role="alert">
-          {state.message}
-        </p>
-      )}
-      <ZVInputLight
+      <FormGeneralError form={state} />
+      <FormInput
+        form={state}
+        field="email"
         hint="Email address"
         keyboardType="emailAddress"
         value={email}
         onChange={setEmail}
-        error={state.field === 'email'}
-        errorText={state.message}
       />
-      <ZVInputLight
-        hint="Password"
-        password
-        value={password}
-        onChange={setPassword}
-        error={state.field === 'pass'}
-        errorText={state.message}
-      />
-      <ZVInputLight
+      <FormInput form={state} field="pass" hint="Password" password value={password} onChange={setPassword} />
+      <FormInput
+        form={state}
+        field="pass2"
         hint="Confirm password"
         password
         value={confirmation}
         onChange={setConfirmation}
-        error={state.field === 'pass2'}
-        errorText={state.message}
       />
       <CheckAgreeWithTerms agree={agree} />
       <ZVButtonBlue
