@@ -88,7 +88,7 @@ test('the first start of the day goes from the start-up page to the splash, whic
 test('with the splash due and its picture unreachable, the start-up page still hands over to one main page', async ({
   page,
 }) => {
-  await page.route('**/portrait.svg', (route) => route.abort());
+  await page.route('**/portrait-*.svg', (route) => route.abort());
   await launch(page, GUEST);
   await expect(splashBar(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Hi, Friend', includeHidden: true })).toBeAttached();
@@ -203,7 +203,7 @@ test('the quote page opens from the banner and shares the picture with the appli
   await expect(sheet.getByRole('img')).toBeVisible();
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'Share' }).click();
-  expect((await download).suggestedFilename()).toBe('share.svg');
+  expect((await download).suggestedFilename()).toMatch(/^share-\d+\.svg$/);
   await expect(
     page.getByText('The picture was downloaded and the address copied, ready to share.'),
   ).toBeVisible();

@@ -1,5 +1,6 @@
 import type { MoodRow, PostRow, PromptRow, QuoteRow, SectionRow, UserRow } from './db/schema.js';
 import type { IssuedSession } from './auth/sessions.js';
+import type { QuotePicture } from './content/svg.js';
 
 /** The JSON records of the replies, built from rows; `origin` starts every address. */
 
@@ -44,14 +45,26 @@ export function moodRecord(mood: MoodRow, prompt: PromptRecord | null) {
   };
 }
 
+/**
+ * Each quote's pictures carry the quote's id in their file names: the application keeps a shared picture
+ * under its file name, so two quotes must never share one.
+ */
+export function quotePictureFileName(quoteId: number, kind: QuotePicture): string {
+  return `${kind}-${quoteId}.svg`;
+}
+
+export function quotePictureAddress(origin: string, quoteId: number, kind: QuotePicture): string {
+  return `${origin}/content/quotes/${quoteId}/${quotePictureFileName(quoteId, kind)}`;
+}
+
 /** A quote is published at noon UTC of its day, which is that same day in every zone from UTC-11 to UTC+11. */
 export function quoteRecord(quote: QuoteRow, origin: string) {
-  const pictures = `${origin}/content/quotes/${quote.id}`;
+  const picture = (kind: QuotePicture) => quotePictureAddress(origin, quote.id, kind);
   return {
     id: quote.id,
-    portrait_img: `${pictures}/portrait.svg`,
-    header_img: `${pictures}/header.svg`,
-    share_img: `${pictures}/share.svg`,
+    portrait_img: picture('portrait'),
+    header_img: picture('header'),
+    share_img: picture('share'),
     quote_text: quote.quote_text,
     created_at: `${quote.quote_date}T12:00:00.000Z`,
     share_page: `${origin}/pages/quotes/${quote.id}`,

@@ -83,6 +83,18 @@ describe('daily quote', () => {
     expect(tomorrow.body.data.daily_quote.id).not.toBe(quote.id);
   });
 
+  it("names every quote's pictures apart, since the application keeps a shared picture by its file name", async () => {
+    const fileName = (address: string) => new URL(address).pathname.split('/').pop();
+    const [today, tomorrow] = await Promise.all(
+      [Date.now(), Date.now() + DAY].map((time) => server.get('/api/daily-quote', { date: dayText(time) })),
+    );
+    const first = today!.body.data.daily_quote;
+    const second = tomorrow!.body.data.daily_quote;
+    expect(fileName(first.share_img)).not.toBe(fileName(second.share_img));
+    const otherQuotesPicture = new URL(first.share_img).pathname.replace(`/${first.id}/`, `/${second.id}/`);
+    expect((await server.app.inject({ method: 'GET', url: otherQuotesPicture })).statusCode).toBe(404);
+  });
+
   it('answers a day before any quote with a refusal', async () => {
     const reply = await server.get('/api/daily-quote', { date: '1990-01-01T10:00:00.000' });
     expect(reply.body).toMatchObject({ success: false, data: null });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { originOf, type ServerContext } from '../context.js';
 import { readId } from '../db/ids.js';
 import { renderPage } from '../content/html.js';
+import { quotePictureAddress, quotePictureFileName } from '../records.js';
 import {
   defaultAvatar,
   escapeXml,
@@ -13,7 +14,7 @@ import {
 } from '../content/svg.js';
 
 const SLUG = /^[a-z0-9-]{1,60}$/;
-const QUOTE_PICTURES: readonly string[] = ['portrait', 'header', 'share'] satisfies QuotePicture[];
+const QUOTE_PICTURES: readonly QuotePicture[] = ['portrait', 'header', 'share'];
 /** Generated pictures change only with their content; a day of caching is safe. */
 const PICTURE_CACHE = 'public, max-age=86400';
 
@@ -76,7 +77,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
       reply,
       renderPage({
         title: 'Today’s encouragement',
-        picture: `${origin}/content/quotes/${quote.id}/share.svg`,
+        picture: quotePictureAddress(origin, quote.id, 'share'),
         body: `<h1>“${escapeXml(quote.quote_text)}”</h1><p>Solvane’s quote of ${escapeXml(quote.quote_date)}.</p>`,
       }),
     );
@@ -84,13 +85,15 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/content/quotes/:id/:picture', async (request, reply) => {
     const { id, picture } = request.params as { id: string; picture: string };
-    const kind = picture.replace(/\.svg$/, '');
     const quoteId = readId(id);
-    if (quoteId === null || !picture.endsWith('.svg') || !QUOTE_PICTURES.includes(kind))
-      return reply.callNotFound();
+    const kind =
+      quoteId === null
+        ? undefined
+        : QUOTE_PICTURES.find((candidate) => quotePictureFileName(quoteId, candidate) === picture);
+    if (quoteId === null || kind === undefined) return reply.callNotFound();
     const quote = await db.selectFrom('quotes').selectAll().where('id', '=', quoteId).executeTakeFirst();
     if (!quote) return reply.callNotFound();
-    return sendSvg(reply, quotePicture(quote.id, quote.quote_text, kind as QuotePicture));
+    return sendSvg(reply, quotePicture(quote.id, quote.quote_text, kind));
   });
 
   app.get('/content/posts/:id/:picture', async (request, reply) => {
