@@ -3,7 +3,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors } from '../../widgets/app_colors';
 import type { PageController } from '../../widgets/page_controller';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../widgets/TintedIcon';
 import styles from './MainAppBar.module.css';
 
 /** The title bar's action: the settings button, on the third page only. */

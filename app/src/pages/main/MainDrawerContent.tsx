@@ -8,7 +8,7 @@ import { AppColors, cssColor } from '../../widgets/app_colors';
 import { openEmbedPostView } from '../../widgets/embed_web/open_embed_web';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../widgets/ZVButtonBordered';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../widgets/TintedIcon';
 import styles from './MainDrawerContent.module.css';
 
 /** The border of "Learn More": white at about 30 %. */

@@ -27,7 +27,7 @@ import { MainDrawerContent } from './MainDrawerContent';
 import { MainPageController } from './main_page_controller';
 import { MainStartTasks } from './main_start_tasks';
 import { MainPageView } from './MainPageView';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../widgets/TintedIcon';
 import { UserIcon } from './UserIcon';
 import appBar from './MainAppBar.module.css';
 import styles from './main_page.module.css';
