@@ -53,17 +53,21 @@ function svg(width: number, height: number, body: string): string {
 
 export type QuotePicture = 'portrait' | 'header' | 'share';
 
+/**
+ * `signatureY` places the organisation's name: the tall picture fills the screen under the splash's controls
+ * at the bottom, so its name stands near the top.
+ */
 const QUOTE_LAYOUTS: Record<
   QuotePicture,
-  { width: number; height: number; fontSize: number; perLine: number }
+  { width: number; height: number; fontSize: number; perLine: number; signatureY: number }
 > = {
-  portrait: { width: 1080, height: 1920, fontSize: 84, perLine: 18 },
-  header: { width: 1200, height: 510, fontSize: 56, perLine: 32 },
-  share: { width: 1080, height: 1080, fontSize: 72, perLine: 22 },
+  portrait: { width: 1080, height: 1920, fontSize: 84, perLine: 18, signatureY: 300 },
+  header: { width: 1200, height: 510, fontSize: 56, perLine: 32, signatureY: 510 - 56 },
+  share: { width: 1080, height: 1080, fontSize: 72, perLine: 22, signatureY: 1080 - 72 },
 };
 
 export function quotePicture(id: number, text: string, kind: QuotePicture): string {
-  const { width, height, fontSize, perLine } = QUOTE_LAYOUTS[kind];
+  const { width, height, fontSize, perLine, signatureY } = QUOTE_LAYOUTS[kind];
   const [, , ink] = paletteOf(id);
   const lines = wrap(text, perLine);
   const lineHeight = fontSize * 1.3;
@@ -77,7 +81,7 @@ export function quotePicture(id: number, text: string, kind: QuotePicture): stri
     gradient(id, width, height) +
       `<text fill="${ink}" font-family="Georgia, 'Playfair Display', serif" font-size="${fontSize}" ` +
       `text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
-      `<text x="${width / 2}" y="${height - fontSize}" fill="${ink}" opacity="0.8" font-family="Helvetica, Arial, sans-serif" ` +
+      `<text x="${width / 2}" y="${signatureY}" fill="${ink}" opacity="0.8" font-family="Helvetica, Arial, sans-serif" ` +
       `font-size="${fontSize * 0.45}" text-anchor="middle">Solvane</text>`,
   );
 }
