@@ -3,9 +3,9 @@ import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
+import { AuthPage } from '../AuthPage';
 import { FormGeneralError, FormInput } from '../FormFields';
 import { SocialLoginButtons } from '../social/SocialLoginButtons';
 import { LoginBloc, LoginLoadingState, LoginSuccessState } from './login_bloc';
@@ -16,12 +16,9 @@ const { HolderProvider, useHolder } = createHolderContext<LoginBloc>('LoginBloc'
 export function LoginPage() {
   return (
     <HolderProvider create={() => new LoginBloc()}>
-      <main className={page.page}>
-        <div className={page.bar}>
-          <ZVAppBar.light title="Log in" />
-        </div>
+      <AuthPage title="Log in">
         <LoginForm />
-      </main>
+      </AuthPage>
     </HolderProvider>
   );
 }

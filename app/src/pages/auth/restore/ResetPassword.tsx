@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
+import { AuthPage } from '../AuthPage';
 import { FormInput, NO_FORM_MESSAGE, type FormMessage } from '../FormFields';
 import {
   ResetPasswordBloc,
@@ -20,12 +20,9 @@ const { HolderProvider, useHolder } = createHolderContext<ResetPasswordBloc>('Re
 export function ResetPassword() {
   return (
     <HolderProvider create={() => new ResetPasswordBloc()}>
-      <main className={page.page}>
-        <div className={page.bar}>
-          <ZVAppBar.light title="" />
-        </div>
+      <AuthPage title="">
         <ResetPasswordForm />
-      </main>
+      </AuthPage>
     </HolderProvider>
   );
 }

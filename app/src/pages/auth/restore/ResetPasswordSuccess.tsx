@@ -1,18 +1,15 @@
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
+import { AuthPage } from '../AuthPage';
 import styles from './restore.module.css';
 
 /** The password was reset: back to the login form. */
 export function ResetPasswordSuccess() {
   const navigator = useNavigator();
   return (
-    <main className={page.page}>
-      <div className={page.bar}>
-        <ZVAppBar.light title="" />
-      </div>
+    <AuthPage title="">
       <div className={`${page.body} ${page.centred}`}>
         <div className={styles.tile} aria-hidden="true">
           <svg viewBox="0 0 24 24" focusable="false">
@@ -29,6 +26,6 @@ export function ResetPasswordSuccess() {
         <p className={page.text}>Your password has been reset successfully</p>
         <ZVButtonBlue text="Back to login" onTap={() => LoginNavigator.toLoginPage(navigator)} />
       </div>
-    </main>
+    </AuthPage>
   );
 }

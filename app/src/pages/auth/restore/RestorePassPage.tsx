@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVInputLight } from '../../../widgets/ZVInputLight';
 import page from '../auth_page.module.css';
+import { AuthPage } from '../AuthPage';
 import {
   RestorePassBloc,
   RestorePassErrorState,
@@ -19,12 +19,9 @@ const { HolderProvider, useHolder } = createHolderContext<RestorePassBloc>('Rest
 export function RestorePassPage() {
   return (
     <HolderProvider create={() => new RestorePassBloc()}>
-      <main className={page.page}>
-        <div className={page.bar}>
-          <ZVAppBar.light title="" />
-        </div>
+      <AuthPage title="">
         <RestorePassForm />
-      </main>
+      </AuthPage>
     </HolderProvider>
   );
 }

@@ -1,8 +1,8 @@
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
+import { AuthPage } from '../AuthPage';
 import styles from './restore.module.css';
 
 interface RestorePassSuccessPageProps {
@@ -14,10 +14,7 @@ interface RestorePassSuccessPageProps {
 export function RestorePassSuccessPage({ email }: RestorePassSuccessPageProps) {
   const navigator = useNavigator();
   return (
-    <main className={page.page}>
-      <div className={page.bar}>
-        <ZVAppBar.light title="" />
-      </div>
+    <AuthPage title="">
       <div className={`${page.body} ${page.centred}`}>
         <img className={styles.picture} src="/assets/img/ic_confirm_success.svg" alt="" />
         <h1 className={page.title}>Confirm Your Email</h1>
@@ -28,6 +25,6 @@ export function RestorePassSuccessPage({ email }: RestorePassSuccessPageProps) {
         </p>
         <ZVButtonBlue text="next" onTap={() => LoginNavigator.toResetPassword(navigator)} />
       </div>
-    </main>
+    </AuthPage>
   );
 }

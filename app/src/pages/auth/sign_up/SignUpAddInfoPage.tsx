@@ -7,11 +7,11 @@ import { AppNavigator } from '../../../navigation/navigator';
 import { AppColors } from '../../../widgets/app_colors';
 import { type AvatarPickerHandle, ZVAvatarIcon } from '../../../widgets/avatar/ZVAvatarIcon';
 import { EdgeInsets } from '../../../widgets/edge_insets';
-import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../../widgets/ZVButtonBordered';
 import { ZVInputLight } from '../../../widgets/ZVInputLight';
 import page from '../auth_page.module.css';
+import { AuthPage } from '../AuthPage';
 import { FormGeneralError, FormInput } from '../FormFields';
 import {
   SignUpStep2Bloc,
@@ -28,12 +28,9 @@ const { HolderProvider, useHolder } = createHolderContext<SignUpStep2Bloc>('Sign
 export function SignUpAddInfoPage() {
   return (
     <HolderProvider create={() => new SignUpStep2Bloc()}>
-      <main className={page.page}>
-        <div className={page.bar}>
-          <ZVAppBar.light title="Sign Up" />
-        </div>
+      <AuthPage title="Sign Up">
         <SignUpAddInfoForm />
-      </main>
+      </AuthPage>
     </HolderProvider>
   );
 }

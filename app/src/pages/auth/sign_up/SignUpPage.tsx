@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
+import { AuthPage } from '../AuthPage';
 import { FormGeneralError, FormInput } from '../FormFields';
 import { SocialLoginButtons } from '../social/SocialLoginButtons';
 import { AgreeCubit } from './agree_cubit';
@@ -19,12 +19,9 @@ export function SignUpPage() {
   return (
     <SignUp.HolderProvider create={() => new SignUpBloc()}>
       <Agree.HolderProvider create={() => new AgreeCubit()}>
-        <main className={page.page}>
-          <div className={page.bar}>
-            <ZVAppBar.light title="Sign Up" />
-          </div>
+        <AuthPage title="Sign Up">
           <SignUpBody />
-        </main>
+        </AuthPage>
       </Agree.HolderProvider>
     </SignUp.HolderProvider>
   );
