@@ -141,6 +141,27 @@ describe('history page', () => {
     expect(second.body.data.daysInRow).toBe(10);
   });
 
+  it.each([
+    ['a note that needs escaping', 'She said "no" \\ then\n\t\u0001 left 😀 – é\u2028'],
+    ['no note', undefined],
+  ])('writes an entry with %s in the page as the single entry reply writes it', async (_case, note) => {
+    const erin = await server.signUp(`erin-${note === undefined ? 'plain' : 'escaped'}@example.org`);
+    const fields = { created_at: iso(Date.now()), mood_id: 3 };
+    const saved = await save(erin, note === undefined ? fields : { ...fields, journal_note: note });
+    const raw = async (url: string) =>
+      (
+        await server.app.inject({
+          url,
+          headers: { 'x-zelvan-app-access-token': 'solvane-local-access-token', authorization: erin },
+        })
+      ).body;
+    const single = await raw(`/api/user/moods/${saved.body.data.mood.id}?timezone=UTC`);
+    const record = single.slice(single.indexOf('{"id"'), single.lastIndexOf('},"error"'));
+    const page = await raw('/api/user/moods/page?per_page=7&page=1&timezone=UTC');
+    expect(page).toBe(JSON.stringify(JSON.parse(page)));
+    expect(page).toContain(`"data":[${record}]`);
+  });
+
   it.each([[{ per_page: 0 }], [{ per_page: 51 }], [{ page: 0 }], [{ page: 'two' }]])(
     'refuses %j without a data record',
     async (query) => {

@@ -7,6 +7,7 @@ import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { MoodHistory, PromptsByDay, withPrompts } from '../moods/mood_queries.js';
 import { dateText, daysInMonth } from '../time/calendar_date.js';
+import { historyPageReply } from './mood_reply_schemas.js';
 import { requestedDate } from './request_values.js';
 import { Zone } from '../time/zones.js';
 
@@ -50,7 +51,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .set((eb) => ({ moods_version: eb('moods_version', '+', 1) }))
       .where('id', '=', userId);
 
-  app.get('/api/user/moods/page', async (request) => {
+  app.get('/api/user/moods/page', { schema: { response: historyPageReply } }, async (request) => {
     const { user } = await requireUser(db, request);
     const query = new FieldReader(request.query);
     const perPage = query.optionalInteger('per_page', { label: 'per page', min: 1, max: 50, fallback: 7 });
