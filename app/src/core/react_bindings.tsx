@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { StateHolder } from './state_holder';
 
 /** The holder's latest state; the view re-renders on every state the holder emits. */
@@ -19,6 +27,27 @@ interface HolderSlot<H> {
   get: () => H;
 }
 
+/** A holder made on the first `get`, and closed one task after `release` unless `keep` comes first. */
+class LazyHolder<H extends Pick<StateHolder<unknown>, 'close'>> implements HolderSlot<H> {
+  private instance: H | undefined;
+  private pendingClose: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly create: () => H) {}
+
+  readonly get = (): H => (this.instance ??= this.create());
+
+  keep(): void {
+    clearTimeout(this.pendingClose);
+  }
+
+  release(): void {
+    this.pendingClose = setTimeout(() => {
+      this.instance?.close();
+      this.instance = undefined;
+    }, 0);
+  }
+}
+
 /**
  * A context that creates its state holder on first use and closes it when its provider's view goes away.
  * The close waits one task so that React's mount, unmount and mount again of development builds keeps the
@@ -28,29 +57,14 @@ export function createHolderContext<H extends Pick<StateHolder<unknown>, 'close'
   const Context = createContext<HolderSlot<H> | null>(null);
 
   function HolderProvider({ create, children }: { create: () => H; children: ReactNode }) {
-    const slot = useRef<{ instance: H | undefined; pendingClose: ReturnType<typeof setTimeout> | undefined }>(
-      {
-        instance: undefined,
-        pendingClose: undefined,
-      },
-    );
-    const createRef = useRef(create);
-    const value = useRef<HolderSlot<H>>({
-      get: () => (slot.current.instance ??= createRef.current()),
-    });
+    const [slot] = useState(() => new LazyHolder(create));
 
     useEffect(() => {
-      const current = slot.current;
-      clearTimeout(current.pendingClose);
-      return () => {
-        current.pendingClose = setTimeout(() => {
-          current.instance?.close();
-          current.instance = undefined;
-        }, 0);
-      };
-    }, []);
+      slot.keep();
+      return () => slot.release();
+    }, [slot]);
 
-    return <Context.Provider value={value.current}>{children}</Context.Provider>;
+    return <Context.Provider value={slot}>{children}</Context.Provider>;
   }
 
   function useHolder(): H {
