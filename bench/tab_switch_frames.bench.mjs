@@ -76,18 +76,18 @@ async function openMainPageAsGuest(page, base) {
   // "Next" reads the step from the carousel, so each tap waits for the slide before it to come to rest.
   const loginStart = page.getByRole('heading', { name: LOGIN_START_TITLE });
   for (let taps = 0; taps < 10 && !(await loginStart.isVisible()); taps += 1) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).tap();
     await page.waitForTimeout(500);
   }
   await loginStart.waitFor();
   const quote = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/daily-quote');
-  await page.getByRole('button', { name: 'skip & take me to the app' }).click();
+  await page.getByRole('button', { name: 'skip & take me to the app' }).tap();
   await quote;
   // The day's first opening shows the quote over the page; it is closed as a user would.
   const splashClose = page.getByRole('button', { name: 'close', exact: true });
   try {
     await splashClose.waitFor({ timeout: 3000 });
-    await splashClose.click();
+    await splashClose.tap();
     await splashClose.waitFor({ state: 'detached' });
   } catch {
     // No splash today.
@@ -121,12 +121,12 @@ function tabButton(page, label) {
 }
 
 /**
- * Starts watching frames in the page: every requestAnimationFrame time from now until `ANIMATION_MS` after the
- * next touch, and the time of that touch.
+ * The frames of one window: every requestAnimationFrame time from now until `ANIMATION_MS` after the touch that
+ * `touch` makes, and the time of that touch.
  */
-function watchNextSwitch(page) {
-  return page.evaluate((animationMs) => {
-    window.__tabSwitchFrames = new Promise((resolve) => {
+async function watchFrames(page, touch) {
+  await page.evaluate((animationMs) => {
+    window.__frameWindow = new Promise((resolve) => {
       const stamps = [];
       let touchedAt = null;
       const touched = () => (touchedAt ??= performance.now());
@@ -140,10 +140,17 @@ function watchNextSwitch(page) {
       window.requestAnimationFrame(tick);
     });
   }, ANIMATION_MS);
+  await touch();
+  return countFrames(await page.evaluate(() => window.__frameWindow));
+}
+
+/** A window of the page at rest, for comparison: a touch event that reaches no control. */
+function restingTouch(page) {
+  return page.evaluate(() => window.dispatchEvent(new window.PointerEvent('pointerdown')));
 }
 
 /**
- * The frames of one switch: from the last frame before the touch to the first frame after the animation, every
+ * The frames of one window: from the last frame before the touch to the first frame after the animation, every
  * gap between two frames that is longer than one frame interval counts the intervals it missed as dropped.
  */
 function countFrames({ touchedAt, stamps }) {
@@ -158,6 +165,15 @@ function countFrames({ touchedAt, stamps }) {
   }
   const longestMs = Math.max(...during.slice(1).map((time, index) => time - during[index]));
   return { intervals, dropped, longestMs };
+}
+
+function add(total, frames) {
+  total.intervals += frames.intervals;
+  total.dropped += frames.dropped;
+}
+
+function percent({ intervals, dropped }) {
+  return intervals === 0 ? 0 : (100 * dropped) / intervals;
 }
 
 const folder = temporaryFolder('tab-switch');
@@ -178,27 +194,31 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForTimeout(REST_MS);
 
-  let intervals = 0;
-  let dropped = 0;
+  const switches = { intervals: 0, dropped: 0 };
+  const resting = { intervals: 0, dropped: 0 };
   for (let index = 1; index <= SWITCHES; index += 1) {
     const label = TABS[index % TABS.length];
-    await watchNextSwitch(page);
-    await tabButton(page, label).tap();
-    const frames = countFrames(await page.evaluate(() => window.__tabSwitchFrames));
-    intervals += frames.intervals;
-    dropped += frames.dropped;
+    const frames = await watchFrames(page, () => tabButton(page, label).tap());
+    add(switches, frames);
     console.log(
       `switch ${String(index).padStart(2)} to ${label.padEnd(8)} ${String(frames.intervals).padStart(3)} frame intervals, ` +
         `${String(frames.dropped).padStart(2)} dropped, longest gap ${frames.longestMs.toFixed(1)} ms`,
     );
     await page.waitForTimeout(REST_MS);
+    add(resting, await watchFrames(page, () => restingTouch(page)));
+    await page.waitForTimeout(REST_MS);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const share = (100 * dropped) / intervals;
+  const share = percent(switches);
   console.log(
-    `dropped frames over ${SWITCHES} tab switches at ${CPU_SLOWDOWN}× CPU slow-down: ${dropped} of ${intervals} ` +
-      `(${share.toFixed(1)} %, goal < ${GOAL_PERCENT} %) ${share < GOAL_PERCENT ? 'goal met' : 'goal missed'}`,
+    `page at rest between the switches, same slow-down: ${resting.dropped} of ${resting.intervals} frames dropped ` +
+      `(${percent(resting).toFixed(1)} %)`,
+  );
+  console.log(
+    `dropped frames over ${SWITCHES} tab switches at ${CPU_SLOWDOWN}× CPU slow-down: ${switches.dropped} of ` +
+      `${switches.intervals} (${share.toFixed(1)} %, goal < ${GOAL_PERCENT} %) ` +
+      (share < GOAL_PERCENT ? 'goal met' : 'goal missed'),
   );
 } catch (error) {
   console.error('the tab-switch measurement could not run:', error instanceof Error ? error.message : error);
