@@ -36,15 +36,22 @@ export async function issueSession(db: Db, userId: number): Promise<IssuedSessio
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i;
 
-/** The session of a token digest with its user; every signed-in request asks it. */
+/**
+ * The session of a token digest with its user; every signed-in request asks it, so its rows are kept until
+ * the database changes: any sign-out, reset or deletion is a change.
+ */
 const sessionLookup = perDatabase((db) =>
-  ReadyQuery.of(db, ['token digest'] as [tokenHash: string], (tokenHash) =>
-    db
-      .selectFrom('sessions')
-      .innerJoin('users', 'users.id', 'sessions.user_id')
-      .selectAll('users')
-      .select(['sessions.id as session_id', 'sessions.expires_at'])
-      .where('sessions.token_hash', '=', tokenHash),
+  ReadyQuery.of(
+    db,
+    ['token digest'] as [tokenHash: string],
+    (tokenHash) =>
+      db
+        .selectFrom('sessions')
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .selectAll('users')
+        .select(['sessions.id as session_id', 'sessions.expires_at'])
+        .where('sessions.token_hash', '=', tokenHash),
+    { keptUntilChange: true },
   ),
 );
 

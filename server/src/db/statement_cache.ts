@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import { KeptReads } from './kept_reads.js';
 
 const MAX_STATEMENTS = 500;
 
@@ -9,8 +10,18 @@ const MAX_STATEMENTS = 500;
  */
 export class StatementCachingDatabase implements SqliteDatabase {
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  private readonly keptReads: KeptReads;
 
-  constructor(private readonly database: BetterSqlite3.Database) {}
+  constructor(private readonly database: BetterSqlite3.Database) {
+    // The rows this connection has changed, and the data version that other connections' commits move.
+    const changeMark = database
+      .prepare("select total_changes() || ':' || data_version from pragma_data_version()")
+      .pluck();
+    this.keptReads = new KeptReads(
+      () => changeMark.get() as string,
+      (sql, parameters) => this.statementOf(sql).all(parameters),
+    );
+  }
 
   get inTransaction(): boolean {
     return this.database.inTransaction;
@@ -27,6 +38,11 @@ export class StatementCachingDatabase implements SqliteDatabase {
    */
   readOutsideTransaction(sql: string, parameters: readonly unknown[]): unknown[] | undefined {
     return this.database.inTransaction ? undefined : this.statementOf(sql).all(parameters);
+  }
+
+  /** Like `readOutsideTransaction`, answering the rows kept from the same read while the database is unchanged. */
+  readKeptOutsideTransaction(sql: string, parameters: readonly unknown[]): unknown[] | undefined {
+    return this.database.inTransaction ? undefined : this.keptReads.rowsOf(sql, parameters);
   }
 
   private statementOf(sql: string): BetterSqlite3.Statement {
