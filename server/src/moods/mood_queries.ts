@@ -19,14 +19,20 @@ export class PromptsByDay {
 
   constructor(private readonly db: Db) {}
 
-  async of(days: string[]): Promise<Map<string, PromptRecord | null>> {
+  /** The prompts of `days`, and the instant the first of them is due to be read again. */
+  async of(days: string[]): Promise<{ byDay: Map<string, PromptRecord | null>; keptUntil: number }> {
     const now = Date.now();
     const found = new Map<string, PromptRecord | null>();
     const missing: string[] = [];
+    let keptUntil = now + PROMPT_CACHE_MS;
     for (const day of days) {
       const cached = this.days.get(day);
-      if (cached && cached.until > now) found.set(day, cached.prompt);
-      else missing.push(day);
+      if (cached && cached.until > now) {
+        found.set(day, cached.prompt);
+        keptUntil = Math.min(keptUntil, cached.until);
+      } else {
+        missing.push(day);
+      }
     }
     if (missing.length > 0) {
       const rows = await this.db
@@ -42,15 +48,23 @@ export class PromptsByDay {
         found.set(day, prompt);
       }
     }
-    return found;
+    return { byDay: found, keptUntil };
   }
+}
+
+/**
+ * Mood entries as replies carry them, each with the journal prompt of its local day in the reader's zone,
+ * and the instant until which those prompts are kept: a reply written from them may be kept as long.
+ */
+export async function withKeptPrompts(prompts: PromptsByDay, moods: readonly MoodRow[], zone: Zone) {
+  const days = moods.map((mood) => dateText(zone.dateOf(Date.parse(mood.created_at))));
+  const { byDay, keptUntil } = await prompts.of([...new Set(days)]);
+  return { records: moods.map((mood, i) => moodRecord(mood, byDay.get(days[i]!) ?? null)), keptUntil };
 }
 
 /** Mood entries as replies carry them: each with the journal prompt of its local day in the reader's zone. */
 export async function withPrompts(prompts: PromptsByDay, moods: readonly MoodRow[], zone: Zone) {
-  const days = moods.map((mood) => dateText(zone.dateOf(Date.parse(mood.created_at))));
-  const byDay = await prompts.of([...new Set(days)]);
-  return moods.map((mood, i) => moodRecord(mood, byDay.get(days[i]!) ?? null));
+  return (await withKeptPrompts(prompts, moods, zone)).records;
 }
 
 const pageQuery = perDatabase((db) =>
@@ -75,7 +89,7 @@ function pageWeight(moods: readonly MoodRow[]): number {
   return moods.reduce((sum, mood) => sum + ENTRY_WEIGHT + (mood.journal_note?.length ?? 0), 0);
 }
 
-interface MoodOwner {
+export interface MoodOwner {
   readonly id: number;
   readonly moods_version: number;
 }
@@ -115,9 +129,8 @@ export class MoodHistory {
     return count;
   }
 
-  /** The user's days in a row in `zone`, kept also under the zone and its local day. */
-  async streak(user: MoodOwner, zone: Zone): Promise<number> {
-    const now = Date.now();
+  /** The user's days in a row in `zone` at `now`, kept also under the zone and its local day. */
+  async streak(user: MoodOwner, zone: Zone, now = Date.now()): Promise<number> {
     const key = EntryVersionCache.keyOf(user.id, user.moods_version, zone.name, zone.dayNumberOf(now));
     const cached = this.figures.get(key);
     if (cached !== undefined) return cached;

@@ -141,6 +141,21 @@ describe('history page', () => {
     expect(second.body.data.daysInRow).toBe(10);
   });
 
+  it('answers a new, a changed and a deleted entry on the very next page', async () => {
+    const page = async () =>
+      (await server.get('/api/user/moods/page', { per_page: 7, page: 1, timezone: 'UTC' }, carl)).body.data;
+    const before = await page();
+    const saved = await save(carl, { created_at: iso(Date.now()), mood_id: 5, journal_note: 'new' });
+    const id = saved.body.data.mood.id;
+    const added = await page();
+    expect(added.moods.data[0]).toMatchObject({ id, journal_note: 'new' });
+    expect(added).not.toEqual(before);
+    await server.post(`/api/user/moods/${id}`, { mood_id: 2, journal_note: 'changed' }, carl);
+    expect((await page()).moods.data[0]).toMatchObject({ id, mood_id: 2, journal_note: 'changed' });
+    await server.delete(`/api/user/moods/${id}`, carl);
+    expect(await page()).toEqual(before);
+  });
+
   it.each([
     ['a note that needs escaping', 'She said "no" \\ then\n\t\u0001 left 😀 – é\u2028'],
     ['no note', undefined],

@@ -2,16 +2,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import type { Db } from '../db/database.js';
+import type { UserRow } from '../db/schema.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
-import { MoodHistory, PromptsByDay, withPrompts } from '../moods/mood_queries.js';
+import { HistoryPageReplies } from '../moods/history_replies.js';
+import { MoodHistory, PromptsByDay, withKeptPrompts, withPrompts } from '../moods/mood_queries.js';
 import { dateText, daysInMonth } from '../time/calendar_date.js';
-import { historyPageReply } from './mood_reply_schemas.js';
 import { requestedDate } from './request_values.js';
 import { Zone } from '../time/zones.js';
 
 const NOTE_MAX = 10_000;
+/** The type Fastify gives the replies it writes as JSON itself. */
+const JSON_REPLY = 'application/json; charset=utf-8';
 const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
 /** Wider than any zone's offset from UTC, so a month's entries in every zone fall inside. */
 const ZONE_MARGIN_MS = 15 * 3_600_000;
@@ -43,6 +46,7 @@ async function ownEntry(db: Db, userId: number, id: number) {
 export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const history = new MoodHistory(db);
+  const pageReplies = new HistoryPageReplies();
   const prompts = new PromptsByDay(db);
 
   const raiseVersion = (trx: Db, userId: number) =>
@@ -51,24 +55,39 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .set((eb) => ({ moods_version: eb('moods_version', '+', 1) }))
       .where('id', '=', userId);
 
-  app.get('/api/user/moods/page', { schema: { response: historyPageReply } }, async (request) => {
+  /** Writes a history page and keeps it under `key` for the next identical request. */
+  const writeHistoryPage = async (
+    key: string,
+    user: UserRow,
+    page: number,
+    perPage: number,
+    zone: Zone,
+    now: number,
+  ) => {
+    const moods = await history.page(user, page, perPage);
+    const total = await history.count(user);
+    const { records, keptUntil } = await withKeptPrompts(prompts, moods, zone);
+    const body = JSON.stringify(
+      succeeded('', {
+        moods: { current_page: page, data: records, last_page: Math.max(1, Math.ceil(total / perPage)) },
+        daysInRow: await history.streak(user, zone, now),
+      }),
+    );
+    pageReplies.set(key, body, keptUntil);
+    return body;
+  };
+
+  app.get('/api/user/moods/page', async (request, reply) => {
     const { user } = await requireUser(db, request);
     const query = new FieldReader(request.query);
     const perPage = query.optionalInteger('per_page', { label: 'per page', min: 1, max: 50, fallback: 7 });
     const page = query.optionalInteger('page', { min: 1, max: 1_000_000, fallback: 1 });
     query.check(false);
     const zone = zoneOf(request);
-
-    const moods = await history.page(user, page, perPage);
-    const total = await history.count(user);
-    return succeeded('', {
-      moods: {
-        current_page: page,
-        data: await withPrompts(prompts, moods, zone),
-        last_page: Math.max(1, Math.ceil(total / perPage)),
-      },
-      daysInRow: await history.streak(user, zone),
-    });
+    const now = Date.now();
+    const key = HistoryPageReplies.keyOf(user, page, perPage, zone, now);
+    const body = pageReplies.get(key, now) ?? (await writeHistoryPage(key, user, page, perPage, zone, now));
+    return reply.type(JSON_REPLY).send(body);
   });
 
   app.get('/api/user/moods', async (request) => {
