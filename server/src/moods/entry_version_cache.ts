@@ -1,5 +1,5 @@
 /**
- * Values worked out from a user's entries (their number, their streak, a page of them). Each key starts with
+ * Values worked out from a user's entries (their number, their streak, a written page). Each key starts with
  * the user and the user's entry version, which every change of their entries raises, so a cached value is
  * never one the entries have outgrown, whichever server process changed them. When the values together
  * would outweigh `maxWeight`, all are let go at once: old versions are never asked for again anyway.

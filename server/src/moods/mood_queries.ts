@@ -81,13 +81,6 @@ const pageQuery = perDatabase((db) =>
 );
 
 const MAX_CACHED_FIGURES = 10_000;
-/** About 16 MB of cached pages: their notes' characters and a little for each entry's other fields. */
-const MAX_CACHED_PAGE_WEIGHT = 8_000_000;
-const ENTRY_WEIGHT = 100;
-
-function pageWeight(moods: readonly MoodRow[]): number {
-  return moods.reduce((sum, mood) => sum + ENTRY_WEIGHT + (mood.journal_note?.length ?? 0), 0);
-}
 
 export interface MoodOwner {
   readonly id: number;
@@ -95,23 +88,17 @@ export interface MoodOwner {
 }
 
 /**
- * What the history page shows of a user's entries. Everything is kept under the user's entry version, so
- * the history is read again only after the entries change: a page, their number, and the days in a row.
+ * What the history page shows of a user's entries. Their number and the days in a row are kept under the
+ * user's entry version, so they are counted again only after the entries change.
  */
 export class MoodHistory {
-  private readonly pages = new EntryVersionCache<readonly MoodRow[]>(MAX_CACHED_PAGE_WEIGHT, pageWeight);
   private readonly figures = new EntryVersionCache<number>(MAX_CACHED_FIGURES, () => 1);
 
   constructor(private readonly db: Db) {}
 
   /** One page of the user's entries, newest first. */
-  async page(user: MoodOwner, page: number, perPage: number): Promise<readonly MoodRow[]> {
-    const key = EntryVersionCache.keyOf(user.id, user.moods_version, page, perPage);
-    const cached = this.pages.get(key);
-    if (cached !== undefined) return cached;
-    const moods = await pageQuery(this.db).all(user.id, perPage, (page - 1) * perPage);
-    this.pages.set(key, moods);
-    return moods;
+  page(user: MoodOwner, page: number, perPage: number): Promise<MoodRow[]> {
+    return pageQuery(this.db).all(user.id, perPage, (page - 1) * perPage);
   }
 
   /** How many entries the user has. */
