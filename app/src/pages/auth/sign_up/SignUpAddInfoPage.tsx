@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { toast } from 'sonner';
+import { toast } from '../../../widgets/snack_bar';
 import { appConfig } from '../../../app/app_config';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
