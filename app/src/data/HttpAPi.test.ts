@@ -2,7 +2,7 @@
 // Node's own fetch, FormData and Blob talk to the real socket; jsdom's stand-ins would not.
 /// <reference types="node" />
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryFileService } from '../platform/files';
+import { InMemoryFileService } from '../platform/files_in_memory';
 import { HttpAPi, isNetworkFailure, type TextMap } from './HttpAPi';
 import {
   closedPortUrl,

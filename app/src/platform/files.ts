@@ -14,28 +14,6 @@ export interface FileService {
 
 const DOCUMENTS = 'documents';
 
-/** For tests: the files in a map by path. */
-export class InMemoryFileService implements FileService {
-  readonly files = new Map<string, Blob>();
-
-  documentsDirectory(): Promise<string> {
-    return Promise.resolve(DOCUMENTS);
-  }
-
-  exists(path: string): Promise<boolean> {
-    return Promise.resolve(this.files.has(path));
-  }
-
-  read(path: string): Promise<Blob | undefined> {
-    return Promise.resolve(this.files.get(path));
-  }
-
-  write(path: string, data: Blob): Promise<void> {
-    this.files.set(path, data);
-    return Promise.resolve();
-  }
-}
-
 /** The picture types the application keeps, by file extension; anything else is plain bytes. */
 const TYPE_OF_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryFileService } from './files';
+import { InMemoryFileService } from './files_in_memory';
 import { BrowserImagePickerService } from './image_picker';
 
 function chooser(): HTMLInputElement {

@@ -1,12 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appConfig } from '../app/app_config';
-import {
-  FirebaseWebAnalyticsService,
-  InMemoryAnalyticsService,
-  LoggingAnalyticsService,
-  NativeFirebaseAnalyticsService,
-  type AnalyticsService,
-} from './analytics';
+import type { AnalyticsService } from './analytics';
+import { InMemoryAnalyticsService } from './analytics_in_memory';
 import {
   BrowserAppLifecycle,
   CapacitorAppLifecycle,
@@ -19,27 +14,15 @@ import {
   WebCryptoCredentialStore,
   type CredentialStore,
 } from './credential_store';
-import {
-  FacebookWebSignInService,
-  InMemoryFacebookSignInService,
-  LoggingFacebookSignInService,
-  NativeFacebookSignInService,
-  type FacebookSignInService,
-} from './facebook_sign_in';
-import { CapacitorFileService, IndexedDbFileService, InMemoryFileService, type FileService } from './files';
-import {
-  GoogleIdentityWebSignInService,
-  InMemoryGoogleSignInService,
-  LoggingGoogleSignInService,
-  NativeGoogleSignInService,
-  type GoogleSignInService,
-} from './google_sign_in';
-import {
-  BrowserImagePickerService,
-  InMemoryImagePickerService,
-  NativeImagePickerService,
-  type ImagePickerService,
-} from './image_picker';
+import type { FacebookSignInService } from './facebook_sign_in';
+import { InMemoryFacebookSignInService } from './facebook_sign_in_in_memory';
+import type { FileService } from './files';
+import { InMemoryFileService } from './files_in_memory';
+import type { GoogleSignInService } from './google_sign_in';
+import { InMemoryGoogleSignInService } from './google_sign_in_in_memory';
+import type { ImagePickerService } from './image_picker';
+import { InMemoryImagePickerService } from './image_picker_in_memory';
+import { lazyService } from './lazy_service';
 import {
   InMemoryLocalNotificationService,
   LoggingLocalNotificationService,
@@ -56,7 +39,8 @@ import {
   LoggingPushMessagingService,
   type PushMessagingService,
 } from './push_messaging';
-import { BrowserShareService, InMemoryShareService, NativeShareService, type ShareService } from './share';
+import type { ShareService } from './share';
+import { InMemoryShareService } from './share_in_memory';
 import { FixedTimeZoneNameSource, IntlTimeZoneNameSource, type TimeZoneNameSource } from './time_zone';
 import { BrowserUrlLauncher, InMemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -84,39 +68,63 @@ const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
 const GOOGLE_WEB_CLIENT_ID: string = import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '';
 const FACEBOOK_APP_ID: string = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
 
-function analyticsService(native: boolean): AnalyticsService {
-  if (native) return new NativeFirebaseAnalyticsService();
+async function analyticsService(native: boolean): Promise<AnalyticsService> {
+  const analytics = await import('./analytics');
+  if (native) return new analytics.NativeFirebaseAnalyticsService();
   return appConfig.firebase
-    ? new FirebaseWebAnalyticsService(appConfig.firebase)
-    : new LoggingAnalyticsService();
+    ? new analytics.FirebaseWebAnalyticsService(appConfig.firebase)
+    : new analytics.LoggingAnalyticsService();
 }
 
-function googleSignInService(native: boolean): GoogleSignInService {
-  if (native) return new NativeGoogleSignInService();
+async function googleSignInService(native: boolean): Promise<GoogleSignInService> {
+  const google = await import('./google_sign_in');
+  if (native) return new google.NativeGoogleSignInService();
   return GOOGLE_WEB_CLIENT_ID
-    ? new GoogleIdentityWebSignInService(GOOGLE_WEB_CLIENT_ID)
-    : new LoggingGoogleSignInService();
+    ? new google.GoogleIdentityWebSignInService(GOOGLE_WEB_CLIENT_ID)
+    : new google.LoggingGoogleSignInService();
 }
 
-function facebookSignInService(native: boolean): FacebookSignInService {
-  if (native) return new NativeFacebookSignInService();
-  return FACEBOOK_APP_ID ? new FacebookWebSignInService(FACEBOOK_APP_ID) : new LoggingFacebookSignInService();
+async function facebookSignInService(native: boolean): Promise<FacebookSignInService> {
+  const facebook = await import('./facebook_sign_in');
+  if (native) return new facebook.NativeFacebookSignInService();
+  return FACEBOOK_APP_ID
+    ? new facebook.FacebookWebSignInService(FACEBOOK_APP_ID)
+    : new facebook.LoggingFacebookSignInService();
 }
 
+async function fileService(native: boolean): Promise<FileService> {
+  const files = await import('./files');
+  return native ? new files.CapacitorFileService() : new files.IndexedDbFileService();
+}
+
+async function imagePickerService(native: boolean, files: FileService): Promise<ImagePickerService> {
+  const picker = await import('./image_picker');
+  return native ? new picker.NativeImagePickerService(files) : new picker.BrowserImagePickerService(files);
+}
+
+async function shareService(native: boolean, files: FileService): Promise<ShareService> {
+  const share = await import('./share');
+  return native ? new share.NativeShareService() : new share.BrowserShareService(files);
+}
+
+/**
+ * The services that start-up never calls (Google and Facebook sign-in, pictures, sharing, files, analytics)
+ * load their implementation on their first call, which keeps that code out of the start-up download.
+ */
 function createPlatformServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
-  const files = native ? new CapacitorFileService() : new IndexedDbFileService();
+  const files = lazyService(() => fileService(native));
   return {
     preferences: new CapacitorPreferenceService(),
     credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
     timeZone: new IntlTimeZoneNameSource(),
     notifications: new LoggingLocalNotificationService(),
     push: new LoggingPushMessagingService(),
-    analytics: analyticsService(native),
-    googleSignIn: googleSignInService(native),
-    facebookSignIn: facebookSignInService(native),
-    imagePicker: native ? new NativeImagePickerService(files) : new BrowserImagePickerService(files),
-    share: native ? new NativeShareService() : new BrowserShareService(files),
+    analytics: lazyService(() => analyticsService(native)),
+    googleSignIn: lazyService(() => googleSignInService(native)),
+    facebookSignIn: lazyService(() => facebookSignInService(native)),
+    imagePicker: lazyService(() => imagePickerService(native, files)),
+    share: lazyService(() => shareService(native, files)),
     urlLauncher: new BrowserUrlLauncher(),
     files,
     packageVersion: native ? new NativePackageVersionSource() : new FixedPackageVersionSource(APP_VERSION),
@@ -137,7 +145,11 @@ export function setPlatformServices(services: PlatformServices): void {
   current = services;
 }
 
-/** The in-memory implementations, typed as themselves so that tests can seed and inspect them. */
+/**
+ * The in-memory implementations, typed as themselves so that tests can seed and inspect them. Those of the
+ * services loaded on first use live in files of their own: imported from the files of the real ones, they
+ * would pull that code back into the start-up bundle.
+ */
 export interface InMemoryPlatformServices extends PlatformServices {
   preferences: InMemoryPreferenceService;
   credentials: InMemoryCredentialStore;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MoodJson } from '../../data/response/json/mood_json';
 import { ServerApi } from '../../data/server_api';
-import { InMemoryAnalyticsService } from '../../platform/analytics';
+import { InMemoryAnalyticsService } from '../../platform/analytics_in_memory';
 import { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
 import { envelope, startHeldReplyServer, type HeldReplyServer } from '../test_support/held_reply_server';
 import { signedInSettings } from '../test_support/signed_in_settings';
