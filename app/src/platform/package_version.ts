@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+
 /** The application's version as the package information service reports it, for example "1.4.0". */
 export interface PackageVersionSource {
   getVersion(): Promise<string>;
@@ -15,7 +17,6 @@ export class FixedPackageVersionSource implements PackageVersionSource {
 /** The installed application's version, as the phone's package information reports it. */
 export class NativePackageVersionSource implements PackageVersionSource {
   async getVersion(): Promise<string> {
-    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   }
 }
