@@ -2,7 +2,8 @@ import { parseISO } from 'date-fns';
 import { App } from '../../app/app_globals';
 import { Bloc } from '../../core/state_holder';
 import type { DailyQuote } from '../../data/response/json/daily_quote';
-import { ServerApi } from '../../data/server_api';
+import { lazyServerApi } from '../../data/lazy_server_api';
+import type { ServerApi } from '../../data/server_api';
 import type { AppSettings } from '../../utils/app_settings';
 import { Utils } from '../../utils/utils';
 
@@ -105,7 +106,7 @@ export class DailyQuoteBloc extends Bloc<DailyQuoteEvent, DailyQuoteState> {
   private readonly settings: AppSettings;
   private readonly api: ServerApi;
 
-  constructor({ settings = App.settings, api = new ServerApi() }: DailyQuoteBlocDependencies = {}) {
+  constructor({ settings = App.settings, api = lazyServerApi() }: DailyQuoteBlocDependencies = {}) {
     super(new DailyQuoteState());
     this.settings = settings;
     this.api = api;

@@ -1,7 +1,8 @@
 import { App } from '../../app/app_globals';
 import { Bloc } from '../../core/state_holder';
 import type { JournalPrompt } from '../../data/response/json/journal_prompt';
-import { ServerApi } from '../../data/server_api';
+import { lazyServerApi } from '../../data/lazy_server_api';
+import type { ServerApi } from '../../data/server_api';
 import { reportUnhandledError } from '../../platform/error_report';
 import type { AppSettings } from '../../utils/app_settings';
 import { Debug } from '../../utils/debug_print';
@@ -68,7 +69,7 @@ const TAG = 'JournalPromptBloc';
 export class JournalPromptBloc extends Bloc<JournalPromptEvent, JournalPromptState> {
   constructor(
     private readonly settings: AppSettings = App.settings,
-    private readonly api: ServerApi = new ServerApi(),
+    private readonly api: ServerApi = lazyServerApi(),
   ) {
     super(JournalPromptState.fromCache(settings));
     this.on(JournalPromptLoadEvent, async (_event, emit) => {

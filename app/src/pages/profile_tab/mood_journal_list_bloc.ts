@@ -1,7 +1,8 @@
 import { App } from '../../app/app_globals';
 import { Bloc, type Emit } from '../../core/state_holder';
 import type { MoodJson } from '../../data/response/json/mood_json';
-import { ServerApi } from '../../data/server_api';
+import { lazyServerApi } from '../../data/lazy_server_api';
+import type { ServerApi } from '../../data/server_api';
 import type { AppSettings } from '../../utils/app_settings';
 
 /** The history fetched so far, newest first, with the streak the server counts. */
@@ -66,7 +67,7 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
 
   constructor(
     private readonly settings: AppSettings = App.settings,
-    private readonly api: ServerApi = new ServerApi(),
+    private readonly api: ServerApi = lazyServerApi(),
   ) {
     super(new MoodJournalListState([], 0));
     this.on(MoodJournalListLoadPageEvent, (event, emit) => this.loadPage(event.page, emit));
