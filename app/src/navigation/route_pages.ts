@@ -1,15 +1,17 @@
 import { lazy } from 'react';
 
 /**
- * The pages that routes open after the first screen, each loaded when it is first opened, so that the first
- * screen loads only what it shows. The first pages of the flows (start-up, onboarding, login start) load
- * with the application.
+ * The pages that routes open, each loaded when it is first opened, so that a screen loads only what it shows.
+ * The start-up page (a signed-in launch) and the onboarding (a first launch) load with the application.
  */
 export const MainPage = lazy(() =>
   import('../pages/main/main_page').then((module) => ({ default: module.MainPage })),
 );
 export const AboutPage = lazy(() =>
   import('../pages/about/about_page').then((module) => ({ default: module.AboutPage })),
+);
+export const LoginStartPage = lazy(() =>
+  import('../pages/auth/login/LoginStartPage').then((module) => ({ default: module.LoginStartPage })),
 );
 export const LoginPage = lazy(() =>
   import('../pages/auth/login/LoginPage').then((module) => ({ default: module.LoginPage })),

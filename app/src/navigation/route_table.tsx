@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { LoginStartPage } from '../pages/auth/login/LoginStartPage';
 import { PreloadPage } from '../pages/main/preload_page';
 import { OnBoardingPage } from '../pages/onboarding/on_boarding_page';
 import type { Route, RouteSettings } from './route';
@@ -9,6 +8,7 @@ import {
   AboutPage,
   DailyQuotePage,
   LoginPage,
+  LoginStartPage,
   MainPage,
   MoodAddPage,
   MoodJournalPage,
