@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, chromiumExecutable } from './support/chromium.js';
 
 export default defineConfig({
   testDir: './journeys',
+  testMatch: '**/*.journey.ts',
   globalSetup: './support/global_setup.ts',
   outputDir: '../test-results/e2e-artifacts',
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],

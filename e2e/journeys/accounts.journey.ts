@@ -1,7 +1,8 @@
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { REPOSITORY_ROOT, startServer } from '../support/server_process.js';
-import { expect, test, uniqueEmail, type SolvaneServer } from '../support/fixtures.js';
+import { createAccount } from '../support/accounts.js';
+import { expect, test, uniqueEmail } from '../support/fixtures.js';
 
 const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
 const PASSWORD = 'river-walk-7';
@@ -34,21 +35,6 @@ async function expectMainFlow(page: Page) {
 
 function input(page: Page, hint: string) {
   return page.getByRole('textbox', { name: hint, exact: true });
-}
-
-/** A complete account, made through the server's own sign-up with the mailed code. */
-async function createAccount(solvane: SolvaneServer, email: string, password = PASSWORD) {
-  const first = await solvane.api.post('/api/register/first-step', {
-    form: { email, password, password_confirmation: password },
-  });
-  const { data } = (await first.json()) as { data: { user_data: { token_type: string; token: string } } };
-  const authorization = `${data.user_data.token_type} ${data.user_data.token}`;
-  const code = await solvane.lastCodeFor(email);
-  const second = await solvane.api.post('/api/register/second-step', {
-    headers: { Authorization: authorization },
-    multipart: { first_name: 'Ada', last_name: 'Lovelace', code },
-  });
-  expect(((await second.json()) as { success: boolean }).success).toBe(true);
 }
 
 async function fillSignUp(page: Page, email: string, password: string, confirmation: string) {
@@ -190,7 +176,7 @@ test('e-mail login: the server’s refusal in the red line, then the right passw
   solvane,
 }) => {
   const email = uniqueEmail('login');
-  await createAccount(solvane, email);
+  await createAccount(solvane, { email, password: PASSWORD });
   await passOnboarding(page);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
@@ -223,7 +209,7 @@ test('password recovery with the mailed code ends on the login page, where the n
 }) => {
   const email = uniqueEmail('restore');
   const newPassword = 'harbour-lights-3';
-  await createAccount(solvane, email);
+  await createAccount(solvane, { email, password: PASSWORD });
   await passOnboarding(page);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('button', { name: 'Forgot password?' }).click();

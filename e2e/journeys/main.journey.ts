@@ -1,67 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, test, uniqueEmail, type SolvaneServer } from '../support/fixtures.js';
+import { createAccount } from '../support/accounts.js';
+import { expect, test, type SolvaneServer } from '../support/fixtures.js';
+import { launch, routesSeen, today } from '../support/launch.js';
 import { startServer } from '../support/server_process.js';
 
 const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
 const GUEST = { first_visit: true, token: 'guest' };
 
-/** Today's date text in the browser's zone (the journeys run in UTC). */
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
 /** A guest whose splash was already shown today. */
 const GUEST_SEEN_TODAY = () => ({ ...GUEST, splash_quote_date: today() });
-
-/**
- * Starts the application at `address` with `stored` in its settings store (once per tab, so that a reload is
- * a restart), recording the named routes it shows.
- */
-async function launch(page: Page, stored: Record<string, unknown>, address = '/'): Promise<void> {
-  await page.addInitScript((values) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }
-    const seen: string[] = [];
-    (window as unknown as { routesSeen: string[] }).routesSeen = seen;
-    new MutationObserver((changes) => {
-      for (const change of Array.from(changes))
-        for (const node of Array.from(change.addedNodes))
-          if (node instanceof HTMLElement)
-            for (const layer of [node, ...Array.from(node.querySelectorAll('[data-route-name]'))]) {
-              const name = layer.getAttribute('data-route-name');
-              if (name) seen.push(name);
-            }
-    }).observe(document, { childList: true, subtree: true });
-  }, stored);
-  await page.goto(address);
-}
-
-const routesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
 
 const splashBar = (page: Page) => page.getByRole('progressbar', { name: 'Time until the quote closes' });
 const title = (page: Page) => page.getByRole('banner').getByRole('heading');
 
 /** A complete account made through the server's own sign-up, as the settings store keeps its session. */
 async function signedInSession(solvane: SolvaneServer) {
-  const email = uniqueEmail('main');
-  const first = await solvane.api.post('/api/register/first-step', {
-    form: { email, password: 'quiet-lake-4', password_confirmation: 'quiet-lake-4' },
-  });
-  const { user_data } = (
-    (await first.json()) as { data: { user_data: { token_type: string; token: string } } }
-  ).data;
-  const token = `${user_data.token_type} ${user_data.token}`;
-  const second = await solvane.api.post('/api/register/second-step', {
-    headers: { Authorization: token },
-    multipart: { first_name: 'Ada', last_name: 'Lovelace', code: await solvane.lastCodeFor(email) },
-  });
-  const { data } = (await second.json()) as { data: { user: Record<string, unknown> } };
-  return { first_visit: true, token, user: JSON.stringify(data.user), splash_quote_date: today() };
+  const { token, user } = await createAccount(solvane);
+  return { first_visit: true, token, user: JSON.stringify(user), splash_quote_date: today() };
 }
 
 test('the first start of the day goes from the start-up page to the splash, which closes by itself; a restart shows none', async ({

@@ -4,7 +4,9 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BASE_URL_VARIABLE } from '../support/global_setup.js';
 import { REPOSITORY_ROOT } from '../support/server_process.js';
-import { expect, test, uniqueEmail, type SolvaneServer } from '../support/fixtures.js';
+import { createAccount, type CompleteAccount } from '../support/accounts.js';
+import { expect, test } from '../support/fixtures.js';
+import { launch, today } from '../support/launch.js';
 
 /**
  * The entry editor is reached through the route "ADD_MOOD", which the development build opens from the
@@ -52,45 +54,19 @@ test.afterAll(() => {
   devServer?.kill('SIGTERM');
 });
 
-interface Account {
-  readonly token: string;
-  readonly user: Record<string, unknown>;
-}
-
-/** A complete account made through the server's own sign-up, with the code from the development outbox. */
-async function createAccount(solvane: SolvaneServer): Promise<Account> {
-  const email = uniqueEmail('mood');
-  const first = await solvane.api.post('/api/register/first-step', {
-    form: { email, password: 'secret-1', password_confirmation: 'secret-1' },
-  });
-  const { token_type, token } = (await first.json()).data.user_data as { token_type: string; token: string };
-  const authorization = `${token_type} ${token}`;
-  const second = await solvane.api.post('/api/register/second-step', {
-    headers: { Authorization: authorization },
-    multipart: { first_name: 'Ana', last_name: 'Lima', code: await solvane.lastCodeFor(email) },
-  });
-  const body = await second.json();
-  expect(body.success).toBe(true);
-  return { token: authorization, user: body.data.user as Record<string, unknown> };
-}
-
 /** Starts the application as after an earlier sign-in: the session and user are in the settings store. */
-async function openSignedIn(page: Page, account: Account): Promise<void> {
-  const today = new Date().toISOString().slice(0, 10);
-  const stored: Record<string, unknown> = {
-    first_visit: true,
-    token: account.token,
-    user: JSON.stringify(account.user),
-    // the day's quote splash has been seen already
-    splash_quote_date: today,
-  };
-  await page.addInitScript((values) => {
-    if (localStorage.getItem('CapacitorStorage.first_visit')) return;
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, stored);
-  await page.goto(`${devUrl}/`);
+async function openSignedIn(page: Page, account: CompleteAccount): Promise<void> {
+  await launch(
+    page,
+    {
+      first_visit: true,
+      token: account.token,
+      user: JSON.stringify(account.user),
+      // the day's quote splash has been seen already
+      splash_quote_date: today(),
+    },
+    `${devUrl}/`,
+  );
   await expect(page.locator('[data-route-name="MAIN"]')).toBeAttached({ timeout: 30_000 });
 }
 
