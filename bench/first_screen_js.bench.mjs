@@ -8,12 +8,12 @@ import {
   PHONE,
   ROOT,
   buildApplication,
-  freePort,
   launchChromium,
   reactPlugin,
   temporaryFolder,
   vite,
 } from './browser_support.mjs';
+import { freePort } from './free_port.mjs';
 
 const GOAL = 1.5;
 /** The network counts as idle once nothing has been asked for or answered for this long. */

@@ -2,11 +2,11 @@
 // concurrency 50 on loopback, printed as a throughput ratio (the goal is at least 0.5).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { freePort } from './free_port.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -16,17 +16,6 @@ const CONNECTIONS = 50;
 const ENTRIES = 1000;
 const GOAL = 0.5;
 const ACCESS = { 'X-ZELVAN-App-Access-Token': 'solvane-local-access-token' };
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForServer(base, server) {
   for (let tries = 0; tries < 150; tries += 1) {

@@ -5,14 +5,8 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import {
-  PHONE,
-  ROOT,
-  buildApplication,
-  freePort,
-  launchChromium,
-  temporaryFolder,
-} from './browser_support.mjs';
+import { PHONE, ROOT, buildApplication, launchChromium, temporaryFolder } from './browser_support.mjs';
+import { freePort } from './free_port.mjs';
 
 const GOAL_PERCENT = 5;
 const CPU_SLOWDOWN = 4;

@@ -1,9 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BASE_URL_VARIABLE } from '../support/global_setup.js';
-import { REPOSITORY_ROOT } from '../support/server_process.js';
+import { freePort, REPOSITORY_ROOT } from '../support/server_process.js';
 import { createAccount, type CompleteAccount } from '../support/accounts.js';
 import { expect, test } from '../support/fixtures.js';
 import { launch, today } from '../support/launch.js';
@@ -15,17 +14,6 @@ import { launch, today } from '../support/launch.js';
  */
 let devServer: ChildProcess | undefined;
 let devUrl = '';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 test.beforeAll(async () => {
   const port = await freePort();

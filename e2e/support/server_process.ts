@@ -9,7 +9,8 @@ export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.me
 /** The access token the server answers by default, and the application sends by default. */
 export const APP_ACCESS_TOKEN = 'solvane-local-access-token';
 
-async function freePort(): Promise<number> {
+/** A loopback port that nothing listens on at the moment. */
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
