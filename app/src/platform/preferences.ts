@@ -21,7 +21,7 @@ export interface PreferenceService {
   open(): Promise<PreferenceStore>;
 }
 
-type PreferenceValue = string | boolean | number;
+export type PreferenceValue = string | boolean | number;
 
 /** The raw storage under the in-memory copy: it holds texts only. */
 interface RawStorage {

@@ -1,3 +1,4 @@
+import { InMemoryPreferenceService, type PreferenceValue } from '../../platform/preferences';
 import { inMemoryPlatformServices, type InMemoryPlatformServices } from '../../platform/services';
 import { AppSettings } from '../../utils/app_settings';
 
@@ -5,12 +6,10 @@ export const TEST_TOKEN = 'Bearer test-token';
 
 /** Opened settings over in-memory stores, signed in with `TEST_TOKEN`, and the stores under them. */
 export async function signedInSettings(
-  initialValues: Record<string, string | boolean | number> = {},
+  initialValues: Record<string, PreferenceValue> = {},
 ): Promise<{ settings: AppSettings; platform: InMemoryPlatformServices }> {
   const platform = inMemoryPlatformServices();
-  Object.entries(initialValues).forEach(([key, value]) =>
-    platform.preferences.texts.set(key, JSON.stringify(value)),
-  );
+  platform.preferences = new InMemoryPreferenceService(initialValues);
   await platform.credentials.write('token', TEST_TOKEN);
   const settings = new AppSettings({ preferences: platform.preferences, credentials: platform.credentials });
   await settings.init();
