@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import type { Db } from '../db/database.js';
-import type { UserRow } from '../db/schema.js';
+import type { MoodRow, UserRow } from '../db/schema.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
@@ -49,11 +49,26 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const pageReplies = new HistoryPageReplies();
   const prompts = new PromptsByDay(db);
 
-  const raiseVersion = (trx: Db, userId: number) =>
-    trx
-      .updateTable('users')
-      .set((eb) => ({ moods_version: eb('moods_version', '+', 1) }))
-      .where('id', '=', userId);
+  /**
+   * Runs `change` in one transaction with a raise of the user's entry version, which every kept figure and page
+   * of that user's entries is keyed by, so that the next read sees the change.
+   */
+  const changeEntries = <T>(userId: number, change: (trx: Db) => Promise<T>): Promise<T> =>
+    db.transaction().execute(async (trx) => {
+      const result = await change(trx);
+      await trx
+        .updateTable('users')
+        .set((eb) => ({ moods_version: eb('moods_version', '+', 1) }))
+        .where('id', '=', userId)
+        .execute();
+      return result;
+    });
+
+  /** The reply to a saved entry: the entry with the prompt of its local day in the request's zone. */
+  const savedEntryReply = async (request: FastifyRequest, mood: MoodRow) => {
+    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
+    return succeeded('Your entry has been saved.', { mood: record });
+  };
 
   /** Writes a history page and keeps it under `key` for the next identical request. */
   const writeHistoryPage = async (
@@ -128,8 +143,8 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
     form.check();
     const now = new Date().toISOString();
-    const mood = await db.transaction().execute(async (trx) => {
-      const row = await trx
+    const mood = await changeEntries(user.id, (trx) =>
+      trx
         .insertInto('moods')
         .values({
           user_id: user.id,
@@ -139,12 +154,9 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
           updated_at: now,
         })
         .returningAll()
-        .executeTakeFirstOrThrow();
-      await raiseVersion(trx, user.id).execute();
-      return row;
-    });
-    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
-    return succeeded('Your entry has been saved.', { mood: record });
+        .executeTakeFirstOrThrow(),
+    );
+    return savedEntryReply(request, mood);
   });
 
   app.post('/api/user/moods/:id', async (request) => {
@@ -155,29 +167,25 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
     form.check();
     await ownEntry(db, user.id, id);
-    const mood = await db.transaction().execute(async (trx) => {
-      const row = await trx
+    const mood = await changeEntries(user.id, (trx) =>
+      trx
         .updateTable('moods')
         .set({ mood_id: moodId, journal_note: note ?? '', updated_at: new Date().toISOString() })
         .where('id', '=', id)
         .where('user_id', '=', user.id)
         .returningAll()
-        .executeTakeFirstOrThrow();
-      await raiseVersion(trx, user.id).execute();
-      return row;
-    });
-    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
-    return succeeded('Your entry has been saved.', { mood: record });
+        .executeTakeFirstOrThrow(),
+    );
+    return savedEntryReply(request, mood);
   });
 
   app.delete('/api/user/moods/:id', async (request) => {
     const { user } = await requireUser(db, request);
     const id = entryId(request);
     await ownEntry(db, user.id, id);
-    await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('moods').where('id', '=', id).where('user_id', '=', user.id).execute();
-      await raiseVersion(trx, user.id).execute();
-    });
+    await changeEntries(user.id, (trx) =>
+      trx.deleteFrom('moods').where('id', '=', id).where('user_id', '=', user.id).execute(),
+    );
     return succeeded('Your entry has been deleted.');
   });
 }
