@@ -1,8 +1,8 @@
 import { AppColors, cssColor } from './app_colors';
 import { cssVars } from './css_vars';
+import { ButtonContent } from './ButtonContent';
 import { ProgressSpinner } from './ProgressSpinner';
 import styles from './ButtonActionBlue.module.css';
-import hidden from './visually_hidden.module.css';
 
 export interface ButtonActionBlueProps {
   text: string;
@@ -22,14 +22,12 @@ export function ButtonActionBlue({ text, onTap, loading = false }: ButtonActionB
       aria-busy={loading || undefined}
       onClick={onTap}
     >
-      {loading ? (
-        <>
-          <ProgressSpinner size={14} trackColor={AppColors.backgroundWhite} />
-          <span className={hidden.visuallyHidden}>{text}</span>
-        </>
-      ) : (
-        <span className={styles.label}>{text}</span>
-      )}
+      <ButtonContent
+        text={text}
+        loading={loading}
+        spinner={<ProgressSpinner size={14} trackColor={AppColors.backgroundWhite} />}
+        labelClassName={styles.label}
+      />
     </button>
   );
 }

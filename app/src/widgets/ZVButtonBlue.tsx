@@ -1,9 +1,9 @@
 import { AppColors, cssColor, KitColors } from './app_colors';
 import { cssVars } from './css_vars';
 import { EdgeInsets } from './edge_insets';
+import { ButtonContent } from './ButtonContent';
 import { ProgressSpinner } from './ProgressSpinner';
 import styles from './ZVButtonBlue.module.css';
-import hidden from './visually_hidden.module.css';
 
 export interface ZVButtonBlueProps {
   text: string;
@@ -39,14 +39,12 @@ export function ZVButtonBlue({
         aria-busy={loading || undefined}
         onClick={loading ? undefined : onTap}
       >
-        {loading ? (
-          <>
-            <ProgressSpinner size={14} trackColor={AppColors.backgroundWhite} />
-            <span className={hidden.visuallyHidden}>{text}</span>
-          </>
-        ) : (
-          <span className={styles.label}>{text}</span>
-        )}
+        <ButtonContent
+          text={text}
+          loading={loading}
+          spinner={<ProgressSpinner size={14} trackColor={AppColors.backgroundWhite} />}
+          labelClassName={styles.label}
+        />
       </button>
     </div>
   );

@@ -1,9 +1,9 @@
 import { AppColors, cssColor, KitColors, type Argb } from './app_colors';
 import { cssVars } from './css_vars';
 import { EdgeInsets } from './edge_insets';
+import { ButtonContent } from './ButtonContent';
 import { ProgressSpinner } from './ProgressSpinner';
 import styles from './ZVButtonBordered.module.css';
-import hidden from './visually_hidden.module.css';
 
 export interface ZVButtonBorderedProps {
   text: string;
@@ -41,14 +41,12 @@ export function ZVButtonBordered({
       aria-busy={loading || undefined}
       onClick={onTap}
     >
-      {loading ? (
-        <>
-          <ProgressSpinner size={16} />
-          <span className={hidden.visuallyHidden}>{text}</span>
-        </>
-      ) : (
-        <span className={styles.label}>{text}</span>
-      )}
+      <ButtonContent
+        text={text}
+        loading={loading}
+        spinner={<ProgressSpinner size={16} />}
+        labelClassName={styles.label}
+      />
     </button>
   );
 }
