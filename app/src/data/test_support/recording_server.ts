@@ -1,6 +1,5 @@
 /// <reference types="node" />
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startLocalHttpServer, type LocalHttpServer } from './local_http_server';
 
 /** A request as it arrived on the socket. */
 export interface RecordedRequest {
@@ -23,12 +22,10 @@ export interface Answer {
   readonly stall?: 'head' | 'body';
 }
 
-export interface RecordingServer {
-  readonly baseUrl: string;
+export interface RecordingServer extends LocalHttpServer {
   readonly requests: RecordedRequest[];
   /** Sets the answer to every following request. */
   answerWith(answer: Answer | ((request: RecordedRequest) => Answer)): void;
-  close(): Promise<void>;
 }
 
 const JSON_OK: Answer = {
@@ -49,37 +46,27 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   let answer: Answer | ((request: RecordedRequest) => Answer) = JSON_OK;
 
-  const server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const request: RecordedRequest = {
-        method: incoming.method ?? '',
-        target: incoming.url ?? '',
-        headers: pairs(incoming.rawHeaders),
-        body: Buffer.concat(chunks),
-      };
-      requests.push(request);
-      const reply = typeof answer === 'function' ? answer(request) : answer;
-      const body = Buffer.from(reply.body ?? '');
-      if (reply.stall === 'head') return;
-      outgoing.writeHead(reply.status ?? 200, { ...reply.headers, 'content-length': String(body.length) });
-      if (reply.stall === 'body') outgoing.write(body.subarray(0, body.length / 2));
-      else outgoing.end(body);
-    });
+  const server = await startLocalHttpServer((incoming, body, outgoing) => {
+    const request: RecordedRequest = {
+      method: incoming.method ?? '',
+      target: incoming.url ?? '',
+      headers: pairs(incoming.rawHeaders),
+      body,
+    };
+    requests.push(request);
+    const reply = typeof answer === 'function' ? answer(request) : answer;
+    const replyBody = Buffer.from(reply.body ?? '');
+    if (reply.stall === 'head') return;
+    outgoing.writeHead(reply.status ?? 200, { ...reply.headers, 'content-length': String(replyBody.length) });
+    if (reply.stall === 'body') outgoing.write(replyBody.subarray(0, replyBody.length / 2));
+    else outgoing.end(replyBody);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
 
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
+    ...server,
     requests,
     answerWith(next) {
       answer = next;
-    },
-    close() {
-      server.closeAllConnections();
-      return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
     },
   };
 }

@@ -1,6 +1,6 @@
 /// <reference types="node" />
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
+import { startLocalHttpServer, type LocalHttpServer } from '../../data/test_support/local_http_server';
 
 /** A request that waits for the test to answer it. */
 export interface HeldRequest {
@@ -16,8 +16,7 @@ export interface HeldRequest {
   reply(body: unknown, status?: number): void;
 }
 
-export interface HeldReplyServer {
-  readonly baseUrl: string;
+export interface HeldReplyServer extends LocalHttpServer {
   /** Every request received so far, answered or not. */
   readonly requests: HeldRequest[];
   /** The next request that has not been taken yet, as soon as it arrives. */
@@ -26,7 +25,6 @@ export interface HeldReplyServer {
   answerAll(answer: (request: HeldRequest) => unknown): void;
   /** Holds the requests from now on again, until the test answers them. */
   holdAll(): void;
-  close(): Promise<void>;
 }
 
 /**
@@ -45,37 +43,31 @@ export async function startHeldReplyServer(): Promise<HeldReplyServer> {
     outgoing.end(text);
   };
 
-  const server = createServer((incoming, outgoing) => {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
-      let answered = false;
-      const request: HeldRequest = {
-        method: incoming.method ?? '',
-        target: incoming.url ?? '',
-        path: url.pathname,
-        query: url.searchParams,
-        form: new URLSearchParams(Buffer.concat(chunks).toString('utf8')),
-        authorization: incoming.headers.authorization,
-        reply: (body, status = 200) => {
-          if (answered) return;
-          answered = true;
-          send(outgoing, body, status);
-        },
-      };
-      requests.push(request);
-      if (answerAll) return request.reply(answerAll(request));
-      const taker = waiting.shift();
-      if (taker) taker(request);
-      else untaken.push(request);
-    });
+  const server = await startLocalHttpServer((incoming, body, outgoing) => {
+    const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
+    let answered = false;
+    const request: HeldRequest = {
+      method: incoming.method ?? '',
+      target: incoming.url ?? '',
+      path: url.pathname,
+      query: url.searchParams,
+      form: new URLSearchParams(body.toString('utf8')),
+      authorization: incoming.headers.authorization,
+      reply: (replyBody, status = 200) => {
+        if (answered) return;
+        answered = true;
+        send(outgoing, replyBody, status);
+      },
+    };
+    requests.push(request);
+    if (answerAll) return request.reply(answerAll(request));
+    const taker = waiting.shift();
+    if (taker) taker(request);
+    else untaken.push(request);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
 
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
+    ...server,
     requests,
     nextRequest: () => {
       const request = untaken.shift();
@@ -87,10 +79,6 @@ export async function startHeldReplyServer(): Promise<HeldReplyServer> {
     },
     holdAll() {
       answerAll = undefined;
-    },
-    close() {
-      server.closeAllConnections();
-      return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
     },
   };
 }
