@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../core/react_bindings';
 import { Navigator } from '../navigation/Navigator';
 import { NavigationStack } from '../navigation/navigation_stack';
 import { useNavigator } from '../navigation/navigator_context';
@@ -42,7 +43,7 @@ function FlowView() {
   const bloc = useAppNavigationBloc();
   const root = useNavigator();
   const [tracker] = useState(() => new FlowTracker(bloc));
-  const { state, navigatorKey } = useSyncExternalStore(tracker.subscribe, tracker.current);
+  const { state, navigatorKey } = useStore(tracker);
   const isLoading = state instanceof AppNavigationLoadingState;
 
   Debug.log('build', TAG);

@@ -1,3 +1,4 @@
+import type { Observable } from '../core/store';
 import { NavigationStack } from '../navigation/navigation_stack';
 import type { AppNavigationBloc, AppNavigationState } from './app_navigation_block';
 import { firstRoutesOf } from './flow_routes';
@@ -14,24 +15,24 @@ function flowOf(state: AppNavigationState): Flow {
 }
 
 /**
- * Follows `AppNavigationBloc` for `useSyncExternalStore`: every state it emits, even one equal to the last,
+ * Follows `AppNavigationBloc` for `useStore`: every state it emits, even one equal to the last,
  * brings a new stack, so that entering a flow again starts it afresh and the old stack is discarded whole.
  */
-export class FlowTracker {
+export class FlowTracker implements Observable<Flow> {
   private shown: Flow;
 
   constructor(private readonly bloc: AppNavigationBloc) {
     this.shown = flowOf(bloc.state);
   }
 
-  readonly subscribe = (onChange: () => void): (() => void) =>
+  readonly subscribe = (onChange: (flow: Flow) => void): (() => void) =>
     this.bloc.subscribe((state) => {
       this.shown = flowOf(state);
-      onChange();
+      onChange(this.shown);
     });
 
   /** Also catches a state emitted before the view subscribed. */
-  readonly current = (): Flow => {
+  readonly getSnapshot = (): Flow => {
     if (this.shown.state !== this.bloc.state) this.shown = flowOf(this.bloc.state);
     return this.shown;
   };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createHolderContext, useStateHolder, useStateListener } from './react_bindings';
+import { createHolderContext, useStore, useStateListener } from './react_bindings';
 import { Cubit } from './state_holder';
 
 class CounterCubit extends Cubit<number> {
@@ -13,7 +13,7 @@ const { HolderProvider, useHolder } = createHolderContext<CounterCubit>('Counter
 
 function Counter({ onState }: { onState: (state: number) => void }) {
   const holder = useHolder();
-  const state = useStateHolder(holder);
+  const state = useStore(holder);
   useStateListener(holder, onState);
   return <output>{state}</output>;
 }

@@ -8,14 +8,15 @@ import {
   type ReactNode,
 } from 'react';
 import type { StateHolder } from './state_holder';
+import type { Observable } from './store';
 
-/** The holder's latest state; the view re-renders on every state the holder emits. */
-export function useStateHolder<State>(holder: StateHolder<State>): State {
-  return useSyncExternalStore(holder.subscribe, () => holder.state);
+/** The latest value of a store or state holder; the view re-renders on every new value. */
+export function useStore<T>(observable: Observable<T>): T {
+  return useSyncExternalStore(observable.subscribe, observable.getSnapshot);
 }
 
 /** Calls `listener` once for every new state emitted while the view is shown (never for the current one). */
-export function useStateListener<State>(holder: StateHolder<State>, listener: (state: State) => void): void {
+export function useStateListener<State>(holder: Observable<State>, listener: (state: State) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

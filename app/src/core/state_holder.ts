@@ -1,7 +1,7 @@
 import { Debug } from '../utils/debug_print';
+import { Store, type Observable } from './store';
 
 export type Emit<State> = (state: State) => void;
-type Listener<State> = (state: State) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = abstract new (...args: any[]) => E;
 type Handler<E, State> = (event: E, emit: Emit<State>) => unknown;
@@ -11,38 +11,35 @@ type Handler<E, State> = (event: E, emit: Emit<State>) => unknown;
  * earlier handlers, so handlers that wait for the server overlap and each emits its states when it reaches
  * them. Once closed, a holder emits nothing more: late emits of running handlers are ignored.
  */
-export abstract class StateHolder<State> {
-  private current: State;
-  private readonly listeners = new Set<Listener<State>>();
+export abstract class StateHolder<State> implements Observable<State> {
+  private readonly states: Store<State>;
   private closedFlag = false;
+  /** Calls `listener` with every state emitted from now on; returns the unsubscribe function. */
+  readonly subscribe: Observable<State>['subscribe'];
+  readonly getSnapshot: Observable<State>['getSnapshot'];
 
   protected constructor(initialState: State) {
-    this.current = initialState;
+    this.states = new Store(initialState);
+    this.subscribe = this.states.subscribe;
+    this.getSnapshot = this.states.getSnapshot;
   }
 
   get state(): State {
-    return this.current;
+    return this.states.value;
   }
 
   get isClosed(): boolean {
     return this.closedFlag;
   }
 
-  /** Calls `listener` with every state emitted from now on; returns the unsubscribe function. */
-  readonly subscribe = (listener: Listener<State>): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   close(): void {
     this.closedFlag = true;
-    this.listeners.clear();
+    this.states.clear();
   }
 
   protected emit(state: State): void {
     if (this.closedFlag) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.states.set(state);
   }
 
   /** A failure that escaped a handler. Holders whose screens must recover override this. */

@@ -1,4 +1,5 @@
-import { Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useContext, useEffect, useMemo } from 'react';
+import { useStore } from '../core/react_bindings';
 import { PageBackContext, type PageBack } from '../widgets/page_back';
 import { useLayers, type Layer } from './leaving_entries';
 import type { NavigationStack, StackEntry } from './navigation_stack';
@@ -22,7 +23,7 @@ export function Navigator({ stack }: NavigatorProps) {
   const parentStack = useContext(NavigatorContext);
   const parentRoute = useContext(RouteContext);
   const root = useContext(RootNavigatorContext);
-  const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
+  const entries = useStore(stack);
   const layers = useLayers(entries);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { Store } from '../core/store';
 import type { Route, RouteSettings } from './route';
 
 /** How a route left its stack: popped routes slide away; replaced ones stay under their successor. */
@@ -12,8 +13,6 @@ export interface StackEntry {
   exit: ExitKind | null;
   readonly resolve: (result: unknown) => void;
 }
-
-type Listener = () => void;
 
 let nextKey = 1;
 
@@ -32,14 +31,24 @@ function createEntry(
  * routes; back and the depth count go through the nested stack of the top route.
  */
 export class NavigationStack {
-  private entryList: readonly StackEntry[];
-  private readonly listeners = new Set<Listener>();
+  private readonly entryStore: Store<readonly StackEntry[]>;
+  /** Tells every change of the entries or of a nested stack; the snapshot is `entries`. */
+  readonly subscribe: Store<readonly StackEntry[]>['subscribe'];
+  readonly getSnapshot: Store<readonly StackEntry[]>['getSnapshot'];
   private readonly children = new Map<number, NavigationStack>();
   private disposed = false;
 
   constructor(initialRoutes: readonly Route[]) {
     if (initialRoutes.length === 0) throw new Error('A navigation stack needs a first route');
-    this.entryList = initialRoutes.map((route) => createEntry(route, true));
+    this.entryStore = new Store<readonly StackEntry[]>(
+      initialRoutes.map((route) => createEntry(route, true)),
+    );
+    this.subscribe = this.entryStore.subscribe;
+    this.getSnapshot = this.entryStore.getSnapshot;
+  }
+
+  private get entryList(): readonly StackEntry[] {
+    return this.entryStore.value;
   }
 
   /** The entries from the bottom up; a new array after every change. */
@@ -66,11 +75,6 @@ export class NavigationStack {
     for (const child of this.children.values()) depth += child.depth - 1;
     return depth;
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   push<R = unknown>(route: Route): Promise<R | undefined> {
     return this.open<R>(route, (entry) => [...this.entryList, entry]);
@@ -171,11 +175,11 @@ export class NavigationStack {
   }
 
   private update(entries: readonly StackEntry[]): void {
-    this.entryList = entries;
-    this.notify();
+    this.entryStore.set(entries);
   }
 
+  /** A nested stack changed: the entries stay, but the depth may not. */
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.entryStore.set(this.entryList);
   }
 }

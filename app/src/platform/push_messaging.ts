@@ -1,3 +1,4 @@
+import { Store } from '../core/store';
 import { Debug } from '../utils/debug_print';
 
 const TAG = 'PushMessaging';
@@ -42,10 +43,11 @@ export class LoggingPushMessagingService implements PushMessagingService {
 export class InMemoryPushMessagingService implements PushMessagingService {
   readonly topics = new Set<string>();
   permissionRequests = 0;
-  private readonly listeners = new Set<(message: PushMessage) => void>();
+  /** The last message delivered (none before the first). */
+  private readonly delivered = new Store<PushMessage | null>(null);
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.delivered.listenerCount;
   }
 
   requestPermission(): Promise<void> {
@@ -64,11 +66,12 @@ export class InMemoryPushMessagingService implements PushMessagingService {
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.delivered.subscribe((message) => {
+      if (message) listener(message);
+    });
   }
 
   deliver(message: PushMessage): void {
-    for (const listener of [...this.listeners]) listener(message);
+    this.delivered.set(message);
   }
 }

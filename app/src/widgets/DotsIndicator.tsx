@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { Curves } from '../core/animation/curves';
+import { useStore } from '../core/react_bindings';
 import { cssColor, withAlpha, type Argb } from './app_colors';
 import type { PageController } from './page_controller';
 import styles from './DotsIndicator.module.css';
@@ -18,10 +18,7 @@ export function dotAlpha(position: number, index: number): number {
 
 /** A row of page dots; the dot of the page in view is brightest, and they blend while the pages move. */
 export function DotsIndicator({ controller, itemCount, color }: DotsIndicatorProps) {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const position = useSyncExternalStore(subscribe, () =>
-    controller.page === null ? controller.initialPage : controller.page,
-  );
+  const position = useStore(controller) ?? controller.initialPage;
   return (
     <div className={styles.row} aria-hidden="true">
       {Array.from({ length: itemCount }, (_, index) => (

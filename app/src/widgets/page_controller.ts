@@ -1,10 +1,13 @@
-/** The scroll position of a page view, in pages: 1.5 is halfway between the second and the third page. */
-export interface PageController {
+import { Store, type Observable } from '../core/store';
+
+/**
+ * The scroll position of a page view, in pages: 1.5 is halfway between the second and the third page. As an
+ * observable it tells every scroll step; its snapshot is the position, none until the page view is laid out.
+ */
+export interface PageController extends Observable<number | null> {
   /** The current position; none until the page view is laid out. */
   readonly page: number | null;
   readonly initialPage: number;
-  /** Calls `listener` on every scroll step. */
-  subscribe(listener: () => void): () => void;
 }
 
 /** The parts of a carousel's interface that a page position is read from. */
@@ -18,17 +21,15 @@ export interface ScrollingCarousel {
 /** A `PageController` that follows a carousel of equal pages (for example an embla carousel's API). */
 export class CarouselPageController implements PageController {
   private carousel: ScrollingCarousel | undefined;
-  private readonly listeners = new Set<() => void>();
-  private readonly notify = () => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly position = new Store<number | null>(null);
+  readonly subscribe = this.position.subscribe;
+  readonly getSnapshot = this.position.getSnapshot;
+  private readonly notify = () => this.position.set(this.measure());
 
   constructor(readonly initialPage = 0) {}
 
   get page(): number | null {
-    if (!this.carousel) return null;
-    const lastPage = this.carousel.scrollSnapList().length - 1;
-    return Math.min(Math.max(this.carousel.scrollProgress(), 0), 1) * lastPage;
+    return this.position.value;
   }
 
   /** Follows `carousel` from now on; none detaches. */
@@ -41,8 +42,9 @@ export class CarouselPageController implements PageController {
     this.notify();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  private measure(): number | null {
+    if (!this.carousel) return null;
+    const lastPage = this.carousel.scrollSnapList().length - 1;
+    return Math.min(Math.max(this.carousel.scrollProgress(), 0), 1) * lastPage;
   }
 }

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import type { ExternalToast } from 'sonner';
+import { useStore } from '../core/react_bindings';
+import { Store } from '../core/store';
 import { Debug } from '../utils/debug_print';
 
 type Sonner = typeof import('sonner');
@@ -8,15 +9,13 @@ type Sonner = typeof import('sonner');
  * The application's one message area. Its library loads with the first message, so that a screen that shows
  * none never loads it; a message asked for while it loads is shown as soon as it is there.
  */
-let sonner: Sonner | null = null;
+const sonner = new Store<Sonner | null>(null);
 let loading: Promise<Sonner> | null = null;
-const listeners = new Set<() => void>();
 
 function loadSonner(): Promise<Sonner> {
   loading ??= import('sonner').then(
     (module) => {
-      sonner = module;
-      for (const listener of [...listeners]) listener();
+      sonner.set(module);
       return module;
     },
     (error: unknown) => {
@@ -25,11 +24,6 @@ function loadSonner(): Promise<Sonner> {
     },
   );
   return loading;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** Shows `message` in the message area at the bottom of the screen (or where `options` place it). */
@@ -42,6 +36,6 @@ export function toast(message: string, options?: ExternalToast): void {
 
 /** The message area; it is drawn from the first message on. */
 export function SnackBarArea() {
-  const module = useSyncExternalStore(subscribe, () => sonner);
+  const module = useStore(sonner);
   return module ? <module.Toaster position="bottom-center" theme="dark" /> : null;
 }

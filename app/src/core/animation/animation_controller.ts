@@ -1,15 +1,14 @@
 import type { Animation, AnimationStatus, Unsubscribe } from './animation';
 import { browserFrameClock, type FrameClock } from './frame_clock';
+import { Store } from '../store';
 
 /**
  * Runs a value from 0 to 1 over a fixed duration, one step per animation frame. Like a ticker, the first
  * frame after `forward` marks the start, so the value moves from the second frame on.
  */
 export class AnimationController implements Animation<number> {
-  private current = 0;
-  private currentStatus: AnimationStatus = 'dismissed';
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly progress = new Store(0);
+  private readonly statusStore = new Store<AnimationStatus>('dismissed');
   private frame: number | undefined;
   /** Bumped whenever a run ends early, so that a run's last frame never reports an outdated completion. */
   private run = 0;
@@ -20,11 +19,11 @@ export class AnimationController implements Animation<number> {
   ) {}
 
   get value(): number {
-    return this.current;
+    return this.progress.value;
   }
 
   get status(): AnimationStatus {
-    return this.currentStatus;
+    return this.statusStore.value;
   }
 
   get isAnimating(): boolean {
@@ -32,24 +31,22 @@ export class AnimationController implements Animation<number> {
   }
 
   addListener(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.progress.subscribe(() => listener());
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): Unsubscribe {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusStore.subscribe(listener);
   }
 
   /** Runs from the current value to 1, in the share of the duration that is left. */
   forward(): void {
     this.stop();
-    if (this.current >= 1) {
+    if (this.value >= 1) {
       this.setStatus('completed');
       return;
     }
     const run = this.run;
-    const from = this.current;
+    const from = this.value;
     const runMs = this.durationMs * (1 - from);
     this.setStatus('forward');
     let startMs: number | undefined;
@@ -80,14 +77,10 @@ export class AnimationController implements Animation<number> {
   }
 
   private setValue(value: number): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    if (value !== this.value) this.progress.set(value);
   }
 
   private setStatus(status: AnimationStatus): void {
-    if (status === this.currentStatus) return;
-    this.currentStatus = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    if (status !== this.status) this.statusStore.set(status);
   }
 }

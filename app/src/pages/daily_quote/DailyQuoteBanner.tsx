@@ -1,4 +1,4 @@
-import { useStateHolder } from '../../core/react_bindings';
+import { useStore } from '../../core/react_bindings';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
@@ -15,7 +15,7 @@ import styles from './DailyQuoteBanner.module.css';
 /** The quote strip of the home tab: the header picture, which opens the quote page, and its share button. */
 export function DailyQuoteBanner() {
   const bloc = useDailyQuoteBloc();
-  const state = useStateHolder(bloc);
+  const state = useStore(bloc);
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 

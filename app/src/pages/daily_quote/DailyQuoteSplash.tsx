@@ -1,4 +1,4 @@
-import { createHolderContext, useStateHolder, useStateListener } from '../../core/react_bindings';
+import { createHolderContext, useStore, useStateListener } from '../../core/react_bindings';
 import { useRootNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
 import { ButtonCircle } from '../../widgets/ButtonCircle';
@@ -39,7 +39,7 @@ const CLOSE_BORDER = 0x4dffffff;
 function SplashView() {
   const route = useRoute();
   const splash = useQuoteSplashBloc();
-  const quote = useStateHolder(useDailyQuoteBloc());
+  const quote = useStore(useDailyQuoteBloc());
   useStateListener(splash, (state) => {
     if (state instanceof QuoteSplashExitState) route.close();
   });
@@ -115,7 +115,7 @@ function SplashContent({ quote, splash, onClose }: SplashContentProps) {
 }
 
 function ProgressBar({ splash }: { splash: QuoteSplashBloc }) {
-  const { progress } = useStateHolder(splash);
+  const { progress } = useStore(splash);
   return (
     <div
       className={styles.bar}

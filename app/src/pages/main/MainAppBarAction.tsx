@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../core/react_bindings';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors } from '../../widgets/app_colors';
@@ -9,7 +9,7 @@ import styles from './MainAppBar.module.css';
 /** The title bar's action: the settings button, on the third page only. */
 export function MainAppBarAction({ controller }: { controller: PageController }) {
   const navigator = useNavigator();
-  const page = useSyncExternalStore(controller.subscribe.bind(controller), () => controller.page);
+  const page = useStore(controller);
   if (page === null || Math.round(page) !== 2) return null;
   return (
     <button

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../core/react_bindings';
 import { App } from '../../app/app_globals';
 import type { PageController } from '../../widgets/page_controller';
 import styles from './MainAppBar.module.css';
@@ -11,8 +11,8 @@ export function mainTitle(page: number | null, userId: number, userName: string)
 
 /** The main page's title; it follows the page view's position and the signed-in user. */
 export function MainAppBarTitle({ controller }: { controller: PageController }) {
-  const page = useSyncExternalStore(controller.subscribe.bind(controller), () => controller.page);
+  const page = useStore(controller);
   const repository = App.userRepository;
-  const user = useSyncExternalStore(repository.user.subscribe, repository.user.getSnapshot);
+  const user = useStore(repository.user);
   return <h1 className={styles.title}>{mainTitle(page, user.id, user.name)}</h1>;
 }

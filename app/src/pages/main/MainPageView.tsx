@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useStore } from '../../core/react_bindings';
 import type { MainPageController } from './main_page_controller';
 import styles from './MainPageView.module.css';
 
@@ -14,7 +15,7 @@ export interface MainPageViewProps {
  * first comes into view and then kept, so its scroll position and state survive a change of tab.
  */
 export function MainPageView({ controller, labels, pages }: MainPageViewProps) {
-  const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const position = useStore(controller);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const inView = [Math.floor(position), Math.ceil(position)];
   if (inView.some((index) => !built.has(index))) setBuilt(new Set([...built, ...inView]));

@@ -1,6 +1,7 @@
 import { AnimationController } from '../../core/animation/animation_controller';
 import { cubic, type Curve } from '../../core/animation/curves';
 import type { FrameClock } from '../../core/animation/frame_clock';
+import { Store } from '../../core/store';
 import type { PageController } from '../../widgets/page_controller';
 
 /** The standard ease curve. */
@@ -15,39 +16,28 @@ export const TAB_CHANGE_MS = 300;
  */
 export class MainPageController implements PageController {
   readonly initialPage = 0;
-  private current = 0;
   private running: AnimationController | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly position = new Store(this.initialPage);
+  readonly subscribe = this.position.subscribe;
+  readonly getSnapshot = this.position.getSnapshot;
 
   constructor(private readonly clock?: FrameClock) {}
 
   get page(): number {
-    return this.current;
+    return this.position.value;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.current;
 
   animateToPage(index: number, durationMs = TAB_CHANGE_MS, curve: Curve = ease): void {
     this.running?.stop();
-    const from = this.current;
+    const from = this.page;
     const animation = new AnimationController(durationMs, this.clock);
-    animation.addListener(() => this.setPage(from + (index - from) * curve(animation.value)));
+    animation.addListener(() => this.position.set(from + (index - from) * curve(animation.value)));
     this.running = animation;
     animation.forward();
   }
 
   dispose(): void {
     this.running?.stop();
-    this.listeners.clear();
-  }
-
-  private setPage(page: number): void {
-    this.current = page;
-    for (const listener of [...this.listeners]) listener();
+    this.position.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStateHolder, useStateListener } from '../../core/react_bindings';
+import { useStore, useStateListener } from '../../core/react_bindings';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor } from '../../widgets/app_colors';
@@ -20,7 +20,7 @@ const TAG = 'PreloadPage';
 export function PreloadPage() {
   const bloc = useDailyQuoteBloc();
   const navigator = useNavigator();
-  const state = useStateHolder(bloc);
+  const state = useStore(bloc);
   const [isClose, setIsClose] = useState(false);
   /** Set at the hand-over itself, so that no later state can hand over a second time. */
   const handedOver = useRef(false);

@@ -3,7 +3,7 @@ import { useState, type ChangeEvent } from 'react';
 import { toast } from '../../widgets/snack_bar';
 import { App } from '../../app/app_globals';
 import { useAppNavigationBloc } from '../../app/shared_holders';
-import { useStateHolder, useStateListener } from '../../core/react_bindings';
+import { useStore, useStateListener } from '../../core/react_bindings';
 import type { JournalPrompt } from '../../data/response/json/journal_prompt';
 import type { MoodJson } from '../../data/response/json/mood_json';
 import { showDialog } from '../../navigation/modal_routes';
@@ -97,8 +97,8 @@ const SAVE_CHANGES_DIALOG = {
 export function MoodAddScreen(props: MoodAddPageProps) {
   const bloc = useAddMoodBloc();
   const navigationBloc = useAppNavigationBloc();
-  const prompts = useStateHolder(useJournalPromptBloc());
-  const state = useStateHolder(bloc);
+  const prompts = useStore(useJournalPromptBloc());
+  const state = useStore(bloc);
   const route = useRoute();
   const navigator = useNavigator();
   const [editor] = useState(() => openEditor(props));

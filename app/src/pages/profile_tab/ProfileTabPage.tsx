@@ -1,4 +1,5 @@
-import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useStore } from '../../core/react_bindings';
 import { App } from '../../app/app_globals';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -22,7 +23,7 @@ export function ProfileTabPage() {
   const navigator = useNavigator();
   const moodList = useMoodJournalListBloc();
   const repository = App.userRepository;
-  const user = useSyncExternalStore(repository.user.subscribe, repository.user.getSnapshot);
+  const user = useStore(repository.user);
   const isGuest = App.settings.isGuest();
   // Asked once per user record: each answer carries a fresh cache-busting suffix.
   const avatar = useMemo(() => user.getAvatar(), [user]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
-import { useStateHolder } from '../../core/react_bindings';
+import { useStore } from '../../core/react_bindings';
 import { EmbedWebLoadingState } from './embed_web_bloc';
 import { useEmbedWebBloc } from './embed_web_holder';
 import { startHistory, step, visited, type FrameHistory } from './frame_history';
@@ -38,7 +38,7 @@ export function useWebFrame(address: string) {
     const src = webAddress(address);
     return src === null ? null : { history: startHistory(src), frameKey: 0, src };
   });
-  const loading = useStateHolder(bloc) instanceof EmbedWebLoadingState && view !== null;
+  const loading = useStore(bloc) instanceof EmbedWebLoadingState && view !== null;
   const loads = useRef({ frameKey: 0, count: 0 });
 
   useEffect(() => {

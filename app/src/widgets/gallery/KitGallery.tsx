@@ -246,19 +246,20 @@ function CheckboxAndError() {
   );
 }
 
+/** A page position that never moves by itself. */
+function fixed(page: number): PageController {
+  return { page, initialPage: 0, subscribe: () => () => {}, getSnapshot: () => page };
+}
+
 /** A page position moved by hand. */
 function useManualPageController(): [PageController, (page: number) => void] {
   const [page, setPage] = useState(0);
-  const controller = useMemo<PageController>(
-    () => ({ page, initialPage: 0, subscribe: () => () => {} }),
-    [page],
-  );
+  const controller = useMemo(() => fixed(page), [page]);
   return [controller, setPage];
 }
 
 function Dots() {
   const [controller, setPage] = useManualPageController();
-  const fixed = (page: number): PageController => ({ page, initialPage: 0, subscribe: () => () => {} });
   return (
     <Section name="dots" dark>
       <DotsIndicator controller={controller} itemCount={3} color={AppColors.backgroundWhite} />

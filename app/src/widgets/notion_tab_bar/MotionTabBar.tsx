@@ -4,11 +4,11 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useState,
-  useSyncExternalStore,
   type ReactNode,
   type Ref,
 } from 'react';
 import type { FrameClock } from '../../core/animation/frame_clock';
+import { useStore } from '../../core/react_bindings';
 import { AppColors, cssColor, type Argb } from '../app_colors';
 import { BoxShadowPainter } from '../painters/BoxShadowPainter';
 import { CircleClipper } from '../painters/CircleClipper';
@@ -66,7 +66,7 @@ export function MotionTabBar({
     () => new MotionTabBarState({ labels, initialSelectedTab, onTabItemSelected, clock }),
   );
   useEffect(() => state.setOnTabItemSelected(onTabItemSelected), [state, onTabItemSelected]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useStore(state);
   const [measureRef, width] = useWidth();
 
   useEffect(() => () => state.stop(), [state]);

@@ -3,6 +3,7 @@ import { AnimationController } from '../../core/animation/animation_controller';
 import { Curves, interval } from '../../core/animation/curves';
 import type { FrameClock } from '../../core/animation/frame_clock';
 import { Tween } from '../../core/animation/tween';
+import { Store } from '../../core/store';
 import { getPointWidth } from './point_width';
 
 /** Which of a tab's two icons the circle shows: the bar's, or the selected form. */
@@ -44,8 +45,9 @@ export class MotionTabBarState {
   private selectedTab: string;
   private activeIcon: ActiveIcon;
   private fabIconAlpha = 1;
-  private snapshot: MotionTabBarSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly snapshot: Store<MotionTabBarSnapshot>;
+  readonly subscribe: Store<MotionTabBarSnapshot>['subscribe'];
+  readonly getSnapshot: Store<MotionTabBarSnapshot>['getSnapshot'];
 
   private readonly _animationController: AnimationController;
   private readonly _positionTween: Tween;
@@ -89,7 +91,9 @@ export class MotionTabBarState {
       this.fabIconAlpha = this._fadeFabInAnimation.value;
       this.changed();
     });
-    this.snapshot = this.takeSnapshot();
+    this.snapshot = new Store(this.takeSnapshot());
+    this.subscribe = this.snapshot.subscribe;
+    this.getSnapshot = this.snapshot.getSnapshot;
   }
 
   /** The selected tab's stop: −1, 0 and 1 for three tabs. */
@@ -140,13 +144,6 @@ export class MotionTabBarState {
     return this.labels.map((label) => ({ label, selected: label === this.selectedTab }));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): MotionTabBarSnapshot => this.snapshot;
-
   /** Stops both animations where they are; they start again with the next selection. */
   stop(): void {
     this._animationController.stop();
@@ -154,8 +151,7 @@ export class MotionTabBarState {
   }
 
   private changed(): void {
-    this.snapshot = this.takeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.snapshot.set(this.takeSnapshot());
   }
 
   private takeSnapshot(): MotionTabBarSnapshot {

@@ -1,5 +1,6 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useContext, useSyncExternalStore, type MouseEvent } from 'react';
+import { useContext, type MouseEvent } from 'react';
+import { useStore } from '../../core/react_bindings';
 import { showDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { AppNavigator } from '../../navigation/navigator';
@@ -16,7 +17,7 @@ const MESSAGE = 'It looks like you are having a tough day; here are some ways to
 function useIsCovered(): boolean {
   const navigator = useNavigator();
   const key = useContext(RouteContext)?.key;
-  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const entries = useStore(navigator);
   return entries.at(-1)?.key !== key;
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
-import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
@@ -25,7 +25,7 @@ export function LoginPage() {
 
 function LoginForm() {
   const bloc = useHolder();
-  const state = useStateHolder(bloc);
+  const state = useStore(bloc);
   const navigator = useNavigator();
   const appNavigation = useAppNavigationBloc();
   const [email, setEmail] = useState('');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
@@ -29,7 +29,7 @@ export function ResetPassword() {
 
 function ResetPasswordForm() {
   const bloc = useHolder();
-  const state = useStateHolder(bloc);
+  const state = useStore(bloc);
   const navigator = useNavigator();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

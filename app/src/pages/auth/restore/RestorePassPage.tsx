@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
@@ -28,7 +28,7 @@ export function RestorePassPage() {
 
 function RestorePassForm() {
   const bloc = useHolder();
-  const state = useStateHolder(bloc);
+  const state = useStore(bloc);
   const navigator = useNavigator();
   const [email, setEmail] = useState('');
 

@@ -1,4 +1,4 @@
-import { useStateHolder } from '../../../core/react_bindings';
+import { useStore } from '../../../core/react_bindings';
 import { ZVCheckbox } from '../../../widgets/ZVCheckbox';
 import page from '../auth_page.module.css';
 import { TermsText } from '../TermsText';
@@ -7,7 +7,7 @@ import styles from './sign_up.module.css';
 
 /** The terms check box, with links to the terms of service and the privacy policy. */
 export function CheckAgreeWithTerms({ agree }: { agree: AgreeCubit }) {
-  const agreed = useStateHolder(agree);
+  const agreed = useStore(agree);
   const label = (
     <span className={styles.termsLabel}>
       <TermsText linkClassName={page.link} />

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { toast } from '../../../widgets/snack_bar';
 import { appConfig } from '../../../app/app_config';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
-import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
 import { AppNavigator } from '../../../navigation/navigator';
 import { AppColors } from '../../../widgets/app_colors';
 import { type AvatarPickerHandle, ZVAvatarIcon } from '../../../widgets/avatar/ZVAvatarIcon';
@@ -37,7 +37,7 @@ export function SignUpAddInfoPage() {
 
 function SignUpAddInfoForm() {
   const bloc = useHolder();
-  const state = useStateHolder(bloc);
+  const state = useStore(bloc);
   const appNavigation = useAppNavigationBloc();
   const avatar = useRef<AvatarPickerHandle>(null);
   const [first, setFirst] = useState('');

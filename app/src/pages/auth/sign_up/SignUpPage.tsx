@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
@@ -46,8 +46,8 @@ function SignUpBody() {
 function SignUpForm() {
   const bloc = SignUp.useHolder();
   const agree = Agree.useHolder();
-  const state = useStateHolder(bloc);
-  const agreed = useStateHolder(agree);
+  const state = useStore(bloc);
+  const agreed = useStore(agree);
   const navigator = useNavigator();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -1,6 +1,6 @@
 import { toast } from '../../../widgets/snack_bar';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
-import { createHolderContext, useStateHolder, useStateListener } from '../../../core/react_bindings';
+import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
 import {
   SocialLoginBloc,
   SocialLoginErrorState,
@@ -25,7 +25,7 @@ export function SocialLoginButtons() {
 
 function SocialLoginRow() {
   const bloc = useHolder();
-  const state = useStateHolder(bloc);
+  const state = useStore(bloc);
   const appNavigation = useAppNavigationBloc();
 
   useStateListener(bloc, (next) => {

@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useStore } from '../../../core/react_bindings';
 import type { FaceKey } from '../../../utils/utils';
 import { faceAnimationPath, faceLabel, moodIdOf, smallFacePicturePath } from './face_assets';
 import { FaceTimeline } from './face_timeline';
@@ -26,7 +27,7 @@ export interface SmileButtonProps {
 export function SmileButton({ moodKey, selected, replay, onChange, ref }: SmileButtonProps) {
   const [animator] = useState(() => new SmileFaceAnimator(selected, replay, new FaceTimeline()));
   useEffect(() => () => animator.timeline.stop(), [animator]);
-  useSyncExternalStore(animator.subscribe, () => animator.mode);
+  useStore(animator);
   useImperativeHandle(ref, () => ({ unChecked: () => animator.unChecked() }), [animator]);
 
   const animation = (

@@ -1,6 +1,7 @@
 import { AnimationController } from '../../../core/animation/animation_controller';
 import type { Unsubscribe } from '../../../core/animation/animation';
 import { browserFrameClock, type FrameClock } from '../../../core/animation/frame_clock';
+import { Store } from '../../../core/store';
 
 /**
  * The progress (0 to 1) of the animation file a face shows. Its length is only known once the file has loaded
@@ -11,7 +12,8 @@ export class FaceTimeline {
   private controller: AnimationController | undefined;
   private unsubscribeController: Unsubscribe | undefined;
   private atEnd = false;
-  private readonly listeners = new Set<() => void>();
+  /** The drawn value, set again on every step. */
+  private readonly drawn = new Store(0);
 
   constructor(private readonly clock: FrameClock = browserFrameClock) {}
 
@@ -49,8 +51,7 @@ export class FaceTimeline {
   }
 
   addListener(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.drawn.subscribe(() => listener());
   }
 
   stop(): void {
@@ -59,6 +60,6 @@ export class FaceTimeline {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.drawn.set(this.value);
   }
 }

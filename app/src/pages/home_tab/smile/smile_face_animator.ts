@@ -1,3 +1,4 @@
+import { Store } from '../../../core/store';
 import type { FaceAnimationKind } from './face_assets';
 import type { FaceTimeline } from './face_timeline';
 
@@ -9,8 +10,9 @@ export type FaceMode = 'rest' | 'checked' | 'unchecked';
  * renders `animationKind`, draws the timeline's value, and reports every load of the shown file.
  */
 export class SmileFaceAnimator {
-  private currentMode: FaceMode;
-  private readonly listeners = new Set<() => void>();
+  private readonly modeStore: Store<FaceMode>;
+  readonly subscribe: Store<FaceMode>['subscribe'];
+  readonly getSnapshot: Store<FaceMode>['getSnapshot'];
 
   constructor(
     /** The face was the chosen one when it was created; this never changes afterwards. */
@@ -18,32 +20,29 @@ export class SmileFaceAnimator {
     replay: boolean,
     readonly timeline: FaceTimeline,
   ) {
-    this.currentMode = selected && replay ? 'checked' : 'rest';
+    this.modeStore = new Store<FaceMode>(selected && replay ? 'checked' : 'rest');
+    this.subscribe = this.modeStore.subscribe;
+    this.getSnapshot = this.modeStore.getSnapshot;
   }
 
   get mode(): FaceMode {
-    return this.currentMode;
+    return this.modeStore.value;
   }
 
   get animationKind(): FaceAnimationKind {
-    return this.currentMode === 'unchecked' ? 'unchoosing' : 'choosing';
+    return this.mode === 'unchecked' ? 'unchoosing' : 'choosing';
   }
 
   /** Whether the face stands for the chosen mood. */
   get isChosen(): boolean {
-    return this.currentMode === 'checked' || (this.currentMode === 'rest' && this.selected);
+    return this.mode === 'checked' || (this.mode === 'rest' && this.selected);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** The shown animation file has loaded and lasts `duration` milliseconds. */
   onFileLoaded(duration: number): void {
     this.timeline.duration = duration;
-    if (this.currentMode !== 'checked' && this.selected) this.timeline.forward(1);
-    else if (this.currentMode !== 'rest') this.timeline.forward(0);
+    if (this.mode !== 'checked' && this.selected) this.timeline.forward(1);
+    else if (this.mode !== 'rest') this.timeline.forward(0);
   }
 
   /** The user picked this face. */
@@ -54,7 +53,7 @@ export class SmileFaceAnimator {
 
   /** Another face of the row was picked. A face that was never chosen stays as it is. */
   unChecked(): void {
-    if (this.currentMode !== 'checked' && !this.selected) return;
+    if (this.mode !== 'checked' && !this.selected) return;
     this.setMode('unchecked');
     this.playUnlessPlayedOrPlaying();
   }
@@ -70,8 +69,6 @@ export class SmileFaceAnimator {
   }
 
   private setMode(mode: FaceMode): void {
-    if (mode === this.currentMode) return;
-    this.currentMode = mode;
-    for (const listener of [...this.listeners]) listener();
+    if (mode !== this.mode) this.modeStore.set(mode);
   }
 }
