@@ -40,4 +40,23 @@ export default tseslint.config(
     ],
     languageOptions: { globals: globals.node },
   },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/src/moods/repository.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(insertInto|updateTable|deleteFrom)$/][arguments.0.value='moods']",
+          message:
+            'Entries are written only through server/src/moods/repository.ts, which raises the entry version.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='set'] Property[key.name='moods_version']",
+          message: 'The entry version is raised only by server/src/moods/repository.ts.',
+        },
+      ],
+    },
+  },
 );

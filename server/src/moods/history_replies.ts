@@ -1,6 +1,6 @@
+import { LRUCache } from 'lru-cache';
 import type { Zone } from '../time/zones.js';
-import { EntryVersionCache } from './entry_version_cache.js';
-import type { MoodOwner } from './mood_queries.js';
+import { entriesKey, type MoodOwner } from './repository.js';
 
 /** About 32 MB of written pages. */
 const MAX_CACHED_CHARACTERS = 16_000_000;
@@ -16,20 +16,13 @@ interface KeptReply {
  * back from it); and no longer than the prompts it carries are kept, so it is never older than they are.
  */
 export class HistoryPageReplies {
-  private readonly replies = new EntryVersionCache<KeptReply>(
-    MAX_CACHED_CHARACTERS,
-    (kept) => kept.body.length,
-  );
+  private readonly replies = new LRUCache<string, KeptReply>({
+    maxSize: MAX_CACHED_CHARACTERS,
+    sizeCalculation: (kept) => kept.body.length,
+  });
 
   static keyOf(user: MoodOwner, page: number, perPage: number, zone: Zone, now: number): string {
-    return EntryVersionCache.keyOf(
-      user.id,
-      user.moods_version,
-      page,
-      perPage,
-      zone.name,
-      zone.dayNumberOf(now),
-    );
+    return entriesKey(user, page, perPage, zone.name, zone.dayNumberOf(now));
   }
 
   get(key: string, now: number): string | undefined {

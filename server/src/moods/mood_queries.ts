@@ -1,10 +1,11 @@
+import { LRUCache } from 'lru-cache';
 import type { Db } from '../db/database.js';
 import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { MoodRow } from '../db/schema.js';
 import { moodRecord, promptRecord, type PromptRecord } from '../records.js';
 import { dateText } from '../time/calendar_date.js';
 import type { Zone } from '../time/zones.js';
-import { EntryVersionCache } from './entry_version_cache.js';
+import { entriesKey, type MoodOwner } from './repository.js';
 import { daysInRow } from './streak.js';
 
 const PROMPT_CACHE_MS = 60_000;
@@ -15,7 +16,9 @@ const MAX_CACHED_DAYS = 5_000;
  * changes its prompts, and a changed prompt shows within that minute.
  */
 export class PromptsByDay {
-  private readonly days = new Map<string, { prompt: PromptRecord | null; until: number }>();
+  private readonly days = new LRUCache<string, { prompt: PromptRecord | null; until: number }>({
+    max: MAX_CACHED_DAYS,
+  });
 
   constructor(private readonly db: Db) {}
 
@@ -41,7 +44,6 @@ export class PromptsByDay {
         .where('display_date', 'in', missing)
         .execute();
       const byDay = new Map(rows.map((row) => [row.display_date, promptRecord(row)]));
-      if (this.days.size + missing.length > MAX_CACHED_DAYS) this.days.clear();
       for (const day of missing) {
         const prompt = byDay.get(day) ?? null;
         this.days.set(day, { prompt, until: now + PROMPT_CACHE_MS });
@@ -82,17 +84,12 @@ const pageQuery = perDatabase((db) =>
 
 const MAX_CACHED_FIGURES = 10_000;
 
-export interface MoodOwner {
-  readonly id: number;
-  readonly moods_version: number;
-}
-
 /**
  * What the history page shows of a user's entries. Their number and the days in a row are kept under the
  * user's entry version, so they are counted again only after the entries change.
  */
 export class MoodHistory {
-  private readonly figures = new EntryVersionCache<number>(MAX_CACHED_FIGURES, () => 1);
+  private readonly figures = new LRUCache<string, number>({ max: MAX_CACHED_FIGURES });
 
   constructor(private readonly db: Db) {}
 
@@ -103,7 +100,7 @@ export class MoodHistory {
 
   /** How many entries the user has. */
   async count(user: MoodOwner): Promise<number> {
-    const key = EntryVersionCache.keyOf(user.id, user.moods_version, 'count');
+    const key = entriesKey(user, 'count');
     const cached = this.figures.get(key);
     if (cached !== undefined) return cached;
     const row = await this.db
@@ -118,7 +115,7 @@ export class MoodHistory {
 
   /** The user's days in a row in `zone` at `now`, kept also under the zone and its local day. */
   async streak(user: MoodOwner, zone: Zone, now = Date.now()): Promise<number> {
-    const key = EntryVersionCache.keyOf(user.id, user.moods_version, zone.name, zone.dayNumberOf(now));
+    const key = entriesKey(user, zone.name, zone.dayNumberOf(now));
     const cached = this.figures.get(key);
     if (cached !== undefined) return cached;
     const rows = await this.db

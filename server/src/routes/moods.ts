@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
-import type { Db } from '../db/database.js';
 import type { MoodRow, UserRow } from '../db/schema.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { HistoryPageReplies } from '../moods/history_replies.js';
+import { MoodEntries } from '../moods/repository.js';
 import { MoodHistory, PromptsByDay, withKeptPrompts, withPrompts } from '../moods/mood_queries.js';
 import { dateText, daysInMonth } from '../time/calendar_date.js';
 import { requestedDate } from './request_values.js';
@@ -24,23 +24,14 @@ function zoneOf(request: FastifyRequest): Zone {
   return Zone.named(typeof query.timezone === 'string' ? query.timezone : undefined);
 }
 
+/** Another user's entry is as unknown as one that never existed. */
+const noSuchEntry = () => ApiError.notFound('There is no mood entry with this id.');
+
 function entryId(request: FastifyRequest): number {
   const { id } = request.params as { id: string };
   const entry = readId(id);
-  if (entry === null) throw ApiError.notFound('There is no mood entry with this id.');
+  if (entry === null) throw noSuchEntry();
   return entry;
-}
-
-/** The caller's own entry; another user's entry is as unknown as one that never existed. */
-async function ownEntry(db: Db, userId: number, id: number) {
-  const mood = await db
-    .selectFrom('moods')
-    .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  if (!mood) throw ApiError.notFound('There is no mood entry with this id.');
-  return mood;
 }
 
 export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -48,21 +39,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const history = new MoodHistory(db);
   const pageReplies = new HistoryPageReplies();
   const prompts = new PromptsByDay(db);
-
-  /**
-   * Runs `change` in one transaction with a raise of the user's entry version, which every kept figure and page
-   * of that user's entries is keyed by, so that the next read sees the change.
-   */
-  const changeEntries = <T>(userId: number, change: (trx: Db) => Promise<T>): Promise<T> =>
-    db.transaction().execute(async (trx) => {
-      const result = await change(trx);
-      await trx
-        .updateTable('users')
-        .set((eb) => ({ moods_version: eb('moods_version', '+', 1) }))
-        .where('id', '=', userId)
-        .execute();
-      return result;
-    });
+  const entries = new MoodEntries(db);
 
   /** The reply to a saved entry: the entry with the prompt of its local day in the request's zone. */
   const savedEntryReply = async (request: FastifyRequest, mood: MoodRow) => {
@@ -130,7 +107,8 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/user/moods/:id', async (request) => {
     const { user } = await requireUser(db, request);
-    const mood = await ownEntry(db, user.id, entryId(request));
+    const mood = await entries.find(user.id, entryId(request));
+    if (!mood) throw noSuchEntry();
     const [record] = await withPrompts(prompts, [mood], zoneOf(request));
     return succeeded('', { mood: record });
   });
@@ -142,20 +120,11 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const moodId = form.integer('mood_id', MOOD_RULE);
     const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
     form.check();
-    const now = new Date().toISOString();
-    const mood = await changeEntries(user.id, (trx) =>
-      trx
-        .insertInto('moods')
-        .values({
-          user_id: user.id,
-          mood_id: moodId,
-          journal_note: note,
-          created_at: new Date(createdAt).toISOString(),
-          updated_at: now,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow(),
-    );
+    const mood = await entries.add(user.id, {
+      mood_id: moodId,
+      journal_note: note,
+      created_at: new Date(createdAt).toISOString(),
+    });
     return savedEntryReply(request, mood);
   });
 
@@ -166,26 +135,15 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const moodId = form.integer('mood_id', MOOD_RULE);
     const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
     form.check();
-    await ownEntry(db, user.id, id);
-    const mood = await changeEntries(user.id, (trx) =>
-      trx
-        .updateTable('moods')
-        .set({ mood_id: moodId, journal_note: note ?? '', updated_at: new Date().toISOString() })
-        .where('id', '=', id)
-        .where('user_id', '=', user.id)
-        .returningAll()
-        .executeTakeFirstOrThrow(),
-    );
+    const mood = await entries.change(user.id, id, { mood_id: moodId, journal_note: note ?? '' });
+    if (!mood) throw noSuchEntry();
     return savedEntryReply(request, mood);
   });
 
   app.delete('/api/user/moods/:id', async (request) => {
     const { user } = await requireUser(db, request);
     const id = entryId(request);
-    await ownEntry(db, user.id, id);
-    await changeEntries(user.id, (trx) =>
-      trx.deleteFrom('moods').where('id', '=', id).where('user_id', '=', user.id).execute(),
-    );
+    if (!(await entries.remove(user.id, id))) throw noSuchEntry();
     return succeeded('Your entry has been deleted.');
   });
 }

@@ -5,6 +5,7 @@ import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { readMultipart } from '../http/multipart.js';
+import { MoodEntries } from '../moods/repository.js';
 import { userRecord } from '../records.js';
 import { storeProfilePicture } from './profile_picture.js';
 
@@ -48,7 +49,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { user } = await requireUser(db, request);
     await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('bookmarks').where('user_id', '=', user.id).execute();
-      await trx.deleteFrom('moods').where('user_id', '=', user.id).execute();
+      await MoodEntries.removeAll(trx, user.id);
       await trx.deleteFrom('codes').where('user_id', '=', user.id).execute();
       await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
       await trx.deleteFrom('users').where('id', '=', user.id).execute();

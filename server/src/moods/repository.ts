@@ -1,0 +1,109 @@
+import type { Transaction } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { Database, MoodRow } from '../db/schema.js';
+
+/**
+ * The one writer of mood entries. What the values kept from entries (written history pages, counts, days in
+ * a row) rely on:
+ * - Every change of a user's entries is made here, in one transaction with a raise of the user's
+ *   `moods_version`: no reader sees changed entries under the version they had before.
+ * - Every value kept from a user's entries is kept under `entriesKey`, which starts with the user and the
+ *   version read before the entries were, so it is never older than its key says, whichever server process
+ *   changed them. User ids are never given out again, so a key never names another user's entries.
+ * - Keys of older versions are never asked for again; the caches are bounded and let the least recently
+ *   used values go.
+ */
+export class MoodEntries {
+  constructor(private readonly db: Db) {}
+
+  /** The user's own entry; another user's entry is as unknown as one that never existed. */
+  find(userId: number, id: number): Promise<MoodRow | undefined> {
+    return this.db
+      .selectFrom('moods')
+      .selectAll()
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+  }
+
+  add(userId: number, entry: NewEntry): Promise<MoodRow> {
+    return this.changing(userId, (trx) =>
+      trx
+        .insertInto('moods')
+        .values({ ...entry, user_id: userId, updated_at: new Date().toISOString() })
+        .returningAll()
+        .executeTakeFirstOrThrow(),
+    );
+  }
+
+  /** The entry as changed, or undefined when the user has no entry `id` (then nothing changes). */
+  change(userId: number, id: number, entry: EntryChange): Promise<MoodRow | undefined> {
+    return this.changing(userId, (trx) =>
+      trx
+        .updateTable('moods')
+        .set({ ...entry, updated_at: new Date().toISOString() })
+        .where('id', '=', id)
+        .where('user_id', '=', userId)
+        .returningAll()
+        .executeTakeFirst(),
+    );
+  }
+
+  /** Whether the user had an entry `id`, which is gone now. */
+  async remove(userId: number, id: number): Promise<boolean> {
+    const removed = await this.changing(userId, async (trx) => {
+      const { numDeletedRows } = await trx
+        .deleteFrom('moods')
+        .where('id', '=', id)
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow();
+      return numDeletedRows > 0n ? true : undefined;
+    });
+    return removed === true;
+  }
+
+  /** Removes all the user's entries within `trx`, the transaction that removes the account itself. */
+  static async removeAll(trx: Transaction<Database>, userId: number): Promise<void> {
+    await trx.deleteFrom('moods').where('user_id', '=', userId).execute();
+    await raiseVersion(trx, userId);
+  }
+
+  /** Runs `change` in one transaction with a raise of the user's entry version, unless it found nothing. */
+  private changing<T>(userId: number, change: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+    return this.db.transaction().execute(async (trx) => {
+      const result = await change(trx);
+      if (result !== undefined) await raiseVersion(trx, userId);
+      return result;
+    });
+  }
+}
+
+export interface NewEntry {
+  readonly mood_id: number;
+  readonly journal_note: string | null;
+  readonly created_at: string;
+}
+
+export interface EntryChange {
+  readonly mood_id: number;
+  readonly journal_note: string;
+}
+
+/** What a kept value of a user's entries is keyed by. */
+export interface MoodOwner {
+  readonly id: number;
+  readonly moods_version: number;
+}
+
+/** The key of a value kept from the owner's entries as they are at the owner's entry version. */
+export function entriesKey(owner: MoodOwner, ...rest: (string | number)[]): string {
+  return [owner.id, owner.moods_version, ...rest].join(':');
+}
+
+function raiseVersion(trx: Transaction<Database>, userId: number) {
+  return trx
+    .updateTable('users')
+    .set((eb) => ({ moods_version: eb('moods_version', '+', 1) }))
+    .where('id', '=', userId)
+    .execute();
+}
