@@ -11,6 +11,7 @@ import type { ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
 import { allowCrossOrigin } from './http/cors.js';
 import { ApiError, failed, succeeded } from './http/envelope.js';
+import { loggerOptions } from './http/logger.js';
 import { MAX_PICTURE_BYTES } from './http/multipart.js';
 import { defaultRateLimits, type RateLimits } from './http/rate_limit.js';
 import { ConsoleMailer, type Mailer, Outbox, SmtpMailer } from './mail/mailer.js';
@@ -62,14 +63,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db } = options.database ?? (await openDatabase(settings.databaseUrl));
   await seedContent(db);
 
-  const log = (line: string) => process.stdout.write(`${new Date().toISOString()} ${line}\n`);
-  const logInfo = settings.logRequests ? log : () => undefined;
+  const app = Fastify({
+    ...loggerOptions(settings.logRequests),
+    trustProxy: settings.trustProxy,
+    bodyLimit: 1024 * 1024,
+  });
+  app.addHook('onClose', async () => db.destroy());
+
   const outbox = new Outbox();
   const mailer =
     options.mailer ??
     (settings.smtpUrl !== null
       ? new SmtpMailer(settings.smtpUrl, settings.mailFrom)
-      : new ConsoleMailer(outbox, logInfo));
+      : new ConsoleMailer(outbox, (line) => app.log.info(line)));
   const ctx: ServerContext = {
     db,
     settings,
@@ -77,23 +83,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     outbox,
     pictures: new PictureStore(settings.uploadDir),
     limits: options.rateLimits ?? defaultRateLimits(),
-    log,
+    log: (line) => app.log.error(line),
   };
-
-  const app = Fastify({ logger: false, trustProxy: settings.trustProxy, bodyLimit: 1024 * 1024 });
-  app.addHook('onClose', async () => db.destroy());
 
   await app.register(formbody);
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 30 },
   });
-
-  if (settings.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
-      const pathOnly = request.url.split('?', 1)[0];
-      log(`${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-    });
-  }
 
   allowCrossOrigin(app);
   app.addHook('onRequest', async (request) => {
@@ -109,7 +105,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return reply.code(status).send(failed(clientMessage(error), 'bad_request'));
-    log(`error: ${error.stack ?? error.message}`);
+    ctx.log(`error: ${error.stack ?? error.message}`);
     return reply
       .code(500)
       .send(failed('Something went wrong on our side. Please try again.', 'server_error'));

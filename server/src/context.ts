@@ -13,6 +13,7 @@ export interface ServerContext {
   readonly outbox: Outbox;
   readonly pictures: PictureStore;
   readonly limits: RateLimits;
+  /** Writes a line about a fault, whether or not requests are logged. */
   readonly log: (line: string) => void;
 }
 
