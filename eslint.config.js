@@ -32,7 +32,7 @@ export default tseslint.config(
   {
     files: [
       'server/**/*.ts',
-      'e2e/**/*.ts',
+      'e2e/**/*.{ts,mjs}',
       'bench/**/*.{js,mjs,ts}',
       '*.js',
       '.ci/**/*.mjs',

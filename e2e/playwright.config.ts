@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumExecutable } from './support/chromium.js';
+import { CHROMIUM_ARGS, PHONE, chromiumExecutable } from './support/chromium.mjs';
 
 export default defineConfig({
   testDir: './journeys',
@@ -13,12 +13,7 @@ export default defineConfig({
   workers: 2,
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'UTC',
+    ...PHONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumExecutable(), args: CHROMIUM_ARGS },
