@@ -30,6 +30,59 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
+    // Widgets are the building blocks of pages: they know nothing of the pages, the application shell or
+    // the route table that gathers the pages.
+    files: ['app/src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/pages/**'], message: 'Widgets sit below the pages: pass what they need in.' },
+            {
+              group: ['**/app/**'],
+              message: 'Widgets sit below the application shell: pass what they need in.',
+            },
+            {
+              group: ['**/navigation/route_pages', '**/navigation/route_table'],
+              message: 'Widgets sit below the route table, which gathers the pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The core (state holders, stores, animation) is the bottom layer: it imports only libraries, itself and
+    // the debug log.
+    files: ['app/src/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/app/**',
+                '**/pages/**',
+                '**/navigation/**',
+                '**/widgets/**',
+                '**/data/**',
+                '**/service/**',
+                '**/platform/**',
+                '**/utils/**',
+                '!**/utils/debug_print',
+              ],
+              message: 'The core is the bottom layer: it imports nothing of the application above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**/*.ts',
       'e2e/**/*.{ts,mjs}',

@@ -99,7 +99,7 @@ describe('AppNavigationBloc.startApp', () => {
     expect(() => App.userRepository).toThrow('App.userRepository is read before startApp() has created it');
 
     await started({ first_visit: true, user: storedUser(3) }, 'Bearer 1|a');
-    expect(App.userRepository.user.value.id).toBe(42);
+    expect(App.userRepository.user.id).toBe(42);
   });
 
   it('decides once however often it is asked', async () => {
@@ -123,7 +123,7 @@ describe('AppNavigationBloc.startApp', () => {
     expect(reported).toHaveBeenCalled();
     expect(services.preferences.texts.has('user')).toBe(false);
     expect(await services.credentials.read('token')).toBeUndefined();
-    expect(App.userRepository.user.value.id).toBe(-1);
+    expect(App.userRepository.user.id).toBe(-1);
     reported.mockRestore();
   });
   it('reports a store that cannot be opened', async () => {
@@ -204,7 +204,7 @@ describe('AppNavigationBloc.logOut', () => {
     await vi.waitFor(() => expect(services.preferences.texts.has('latest_mood_list')).toBe(false));
 
     expect(bloc.state).toBeInstanceOf(AppNavigationPreLoginState);
-    expect(App.userRepository.user.value.id).toBe(-1);
+    expect(App.userRepository.user.id).toBe(-1);
     expect(services.preferences.texts.has('user')).toBe(false);
     expect(await services.credentials.read('token')).toBeUndefined();
     expect((await services.preferences.open()).getBool('42_show_splash_quote')).toBe(false);

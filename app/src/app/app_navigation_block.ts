@@ -128,6 +128,12 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     this.add(new AppNavigationEvent(LOGIN_START));
   }
 
+  /** The introduction was seen to its end: it is not shown again, and the login start page follows. */
+  finishOnBoarding(): void {
+    void App.settings.saveOldUserVisit();
+    this.toPreLoginPage();
+  }
+
   toLoginPage(): void {
     this.add(new AppNavigationEvent(LOGIN));
   }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { useStore } from '../core/react_bindings';
 import { InMemoryCredentialStore } from '../platform/credential_store';
 import { InMemoryPreferenceService } from '../platform/preferences';
 import { AppSettings } from '../utils/app_settings';
@@ -33,22 +33,20 @@ describe('UserRepository', () => {
   ])('starts with the stored user ($expected.id)', async ({ stored, expected }) => {
     if (stored) preferences = new InMemoryPreferenceService({ user: JSON.stringify(stored.toJson()) });
     const repository = new UserRepository(await openSettings());
-    expect(repository.user.value.toJson()).toEqual(expected.toJson());
+    expect(repository.user.toJson()).toEqual(expected.toJson());
   });
 
   it('shows an updated user at once and writes it through to the store', async () => {
     const repository = new UserRepository(await openSettings());
     const saving = repository.updateUser(ANA);
-    expect(repository.user.value).toBe(ANA);
+    expect(repository.user).toBe(ANA);
     await saving;
     expect((await openSettings()).getUser().toJson()).toEqual(ANA.toJson());
   });
 
   it('re-renders a view that follows the user on every update and on clearing', async () => {
     const repository = new UserRepository(await openSettings());
-    const { result } = renderHook(() =>
-      useSyncExternalStore(repository.user.subscribe, repository.user.getSnapshot),
-    );
+    const { result } = renderHook(() => useStore(repository).user);
     expect(result.current.id).toBe(-1);
 
     await act(() => repository.updateUser(ANA));
@@ -56,5 +54,20 @@ describe('UserRepository', () => {
 
     act(() => repository.clearUser());
     expect(result.current.toJson()).toEqual(User.defaultRecord().toJson());
+  });
+
+  it('follows the kind of session: a guest token makes a guest session, clearing ends it', async () => {
+    const repository = new UserRepository(await openSettings());
+    const { result } = renderHook(() => useStore(repository).isGuest);
+    expect(result.current).toBe(false);
+
+    await act(() => repository.saveToken('guest'));
+    expect(result.current).toBe(true);
+
+    act(() => repository.clearUser());
+    expect(result.current).toBe(false);
+
+    await act(() => repository.saveToken('Bearer abc'));
+    expect(result.current).toBe(false);
   });
 });

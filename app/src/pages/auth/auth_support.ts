@@ -82,6 +82,6 @@ export function trackSignUp(): void {
 
 /** The guest entry: the literal token "guest" marks the session; nothing is sent to the server. */
 export async function enterAsGuest(): Promise<void> {
-  await App.settings.saveUserToken('guest');
+  await App.userRepository.saveToken('guest');
   trackLogin('guest');
 }

@@ -1,5 +1,5 @@
 import { useStore } from '../../core/react_bindings';
-import { App } from '../../app/app_globals';
+import { useUser } from '../../app/session';
 import type { PageController } from '../../widgets/page_controller';
 import styles from './MainAppBar.module.css';
 
@@ -12,7 +12,6 @@ export function mainTitle(page: number | null, userId: number, userName: string)
 /** The main page's title; it follows the page view's position and the signed-in user. */
 export function MainAppBarTitle({ controller }: { controller: PageController }) {
   const page = useStore(controller);
-  const repository = App.userRepository;
-  const user = useStore(repository.user);
+  const user = useUser();
   return <h1 className={styles.title}>{mainTitle(page, user.id, user.name)}</h1>;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { App } from '../../app/app_globals';
 import { appConfig } from '../../app/app_config';
+import { useSession } from '../../app/session';
 import { useAppNavigationBloc } from '../../app/shared_holders';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -23,7 +23,7 @@ export interface MainDrawerContentProps {
 export function MainDrawerContent({ onClose }: MainDrawerContentProps) {
   const navigator = useNavigator();
   const appNavigation = useAppNavigationBloc();
-  const isGuest = App.settings.isGuest();
+  const { isGuest } = useSession();
 
   /** Closes the drawer first: nothing opened over the main page is reachable while it is open. */
   const thenClose = (action: () => void) => () => {

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { useStore } from '../../core/react_bindings';
-import { App } from '../../app/app_globals';
+import { useSession } from '../../app/session';
 import { AppColors, cssColor } from '../../widgets/app_colors';
 import styles from './UserIcon.module.css';
 
@@ -11,9 +10,7 @@ export interface UserIconProps {
 
 /** The "My Story" tab's icon: the user's picture, or for a guest an outlined person. */
 export function UserIcon({ form }: UserIconProps) {
-  const repository = App.userRepository;
-  const user = useStore(repository.user);
-  const isGuest = App.settings.isGuest();
+  const { user, isGuest } = useSession();
   // Asked once per user record: each answer carries a fresh cache-busting suffix.
   const avatar = useMemo(() => user.getAvatar(), [user]);
 

@@ -1,13 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { App } from '../../app/app_globals';
 import { MainMenu } from '../../navigation/main_menu';
 import { showFullScreenDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { useNavigator } from '../../navigation/navigator_context';
-import { platformServices } from '../../platform/services';
-import { LocalNotification } from '../../service/local_notification';
-import { PushNotifications } from '../../service/push_notifications';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
 import { BlackTopPage } from '../../widgets/BlackTopPage';
 import { EdgeInsets } from '../../widgets/edge_insets';
@@ -67,7 +63,7 @@ export function MainPage() {
   return <MainPageContent />;
 }
 
-/** `_MainPageState`: the page position, the splash's blank moment and the start tasks. */
+/** The page position, the splash's blank moment and the start tasks. */
 function MainPageContent() {
   const navigator = useNavigator();
   const quote = useDailyQuoteBloc();
@@ -78,19 +74,15 @@ function MainPageContent() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const tabBar = useRef<MotionTabBarHandle>(null);
   const started = useRef(false);
-  const [tasks] = useState(
-    () =>
-      new MainStartTasks({
-        settings: App.settings,
-        quote,
-        prompts,
-        push: new PushNotifications(App.settings),
-        notifications: () => LocalNotification.getInstance(),
-        showSplash: () => {
-          setShowContent(false);
-          showQuoteDialog(navigator, () => setShowContent(true));
-        },
-      }),
+  const [tasks] = useState(() =>
+    MainStartTasks.forApp({
+      quote,
+      prompts,
+      showSplash: () => {
+        setShowContent(false);
+        showQuoteDialog(navigator, () => setShowContent(true));
+      },
+    }),
   );
 
   // Before the first paint, so that a day's first opening shows the blank page until the splash is over it.
@@ -102,23 +94,7 @@ function MainPageContent() {
     tasks.startApp();
   }, [moodList, tasks]);
 
-  useEffect(() => {
-    const { lifecycle } = platformServices();
-    let wasPaused = false;
-    const stopPause = lifecycle.onPause(() => {
-      tasks.stopApp();
-      wasPaused = true;
-    });
-    const stopResume = lifecycle.onResume(() => {
-      if (!wasPaused) return;
-      wasPaused = false;
-      tasks.startApp();
-    });
-    return () => {
-      stopPause();
-      stopResume();
-    };
-  }, [tasks]);
+  useEffect(() => tasks.followLifecycle(), [tasks]);
 
   useEffect(() => MainMenu.attach({ selectTab: (label) => tabBar.current?.selectTab(label) }), []);
   useEffect(() => () => pageController.dispose(), [pageController]);

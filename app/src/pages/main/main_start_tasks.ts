@@ -1,4 +1,8 @@
-import type { PushNotifications } from '../../service/push_notifications';
+import { App } from '../../app/app_globals';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
+import { platformServices } from '../../platform/services';
+import { LocalNotification } from '../../service/local_notification';
+import { PushNotifications } from '../../service/push_notifications';
 import type { AppSettings } from '../../utils/app_settings';
 import { Utils } from '../../utils/utils';
 import type { DailyQuoteBloc } from '../daily_quote/daily_quote_bloc';
@@ -27,6 +31,34 @@ export interface MainStartTasksDependencies {
  */
 export class MainStartTasks {
   constructor(private readonly deps: MainStartTasksDependencies) {}
+
+  /** The start tasks over the application's settings, push messages and local notifications. */
+  static forApp(deps: Pick<MainStartTasksDependencies, 'quote' | 'prompts' | 'showSplash'>): MainStartTasks {
+    return new MainStartTasks({
+      ...deps,
+      settings: App.settings,
+      push: new PushNotifications(App.settings),
+      notifications: () => LocalNotification.getInstance(),
+    });
+  }
+
+  /** Stops on every pause and starts again on the resume after it; returns the function that stops following. */
+  followLifecycle(lifecycle: AppLifecycle = platformServices().lifecycle): () => void {
+    let wasPaused = false;
+    const stopPause = lifecycle.onPause(() => {
+      this.stopApp();
+      wasPaused = true;
+    });
+    const stopResume = lifecycle.onResume(() => {
+      if (!wasPaused) return;
+      wasPaused = false;
+      this.startApp();
+    });
+    return () => {
+      stopPause();
+      stopResume();
+    };
+  }
 
   startApp(): void {
     const notifications = this.deps.notifications();

@@ -1,6 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { App } from '../../app/app_globals';
 import { useAppNavigationBloc } from '../../app/shared_holders';
 import { AppColors } from '../../widgets/app_colors';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
@@ -47,8 +46,7 @@ export function OnBoardingPage() {
   const nextPage = () => {
     const step = Math.round(controller.page ?? 0);
     if (step === LAST_STEP) {
-      void App.settings.saveOldUserVisit();
-      appNavigation.toPreLoginPage();
+      appNavigation.finishOnBoarding();
     } else {
       carousel?.scrollTo((step + 1) % STEPS.length);
     }

@@ -1,6 +1,6 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useStore } from '../../core/react_bindings';
-import { App } from '../../app/app_globals';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useSession } from '../../app/session';
+import { useAppNavigationBloc } from '../../app/shared_holders';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
@@ -21,10 +21,17 @@ export function savedLabel(count: number): string {
  */
 export function ProfileTabPage() {
   const navigator = useNavigator();
+  const appNavigation = useAppNavigationBloc();
+  const promptLogin = useCallback(
+    () =>
+      openLoginSheet(navigator, {
+        onSignUp: () => appNavigation.toSignUpPage(),
+        onLogin: () => appNavigation.toLoginPage(),
+      }),
+    [appNavigation, navigator],
+  );
   const moodList = useMoodJournalListBloc();
-  const repository = App.userRepository;
-  const user = useStore(repository.user);
-  const isGuest = App.settings.isGuest();
+  const { user, isGuest } = useSession();
   // Asked once per user record: each answer carries a fresh cache-busting suffix.
   const avatar = useMemo(() => user.getAvatar(), [user]);
   const [selected, setSelected] = useState(0);
@@ -38,15 +45,15 @@ export function ProfileTabPage() {
     opened.current = true;
     if (isGuest) {
       // After the first frame, so that the sheet rises over the page already drawn.
-      requestAnimationFrame(() => void openLoginSheet(navigator));
+      requestAnimationFrame(() => void promptLogin());
     } else {
       moodList.loadFirstPage();
     }
-  }, [isGuest, moodList, navigator]);
+  }, [isGuest, moodList, promptLogin]);
 
   const openJournalCalendar = async () => {
     if (isGuest) {
-      void openLoginSheet(navigator);
+      void promptLogin();
       return;
     }
     await AppNavigator.toPage(navigator, 'MOOD_JOURNAL');

@@ -5,10 +5,10 @@ import { showDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { AppNavigator } from '../../navigation/navigator';
 import { RouteContext, useNavigator, useRoute } from '../../navigation/navigator_context';
-import { smallFacePicturePath } from '../../pages/home_tab/smile/face_assets';
 import { AppColors, cssColor, KitColors } from '../app_colors';
 import { cssVars } from '../css_vars';
 import { CloseIcon } from '../embed_web/icons';
+import { smallFacePicturePath } from '../face_picture';
 import styles from './BadDayPopup.module.css';
 
 const MESSAGE = 'It looks like you are having a tough day; here are some ways to take care of yourself.';

@@ -1,4 +1,3 @@
-import { useAppNavigationBloc } from '../../app/shared_holders';
 import { showSheet } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { RouteSheet } from '../../navigation/RouteSheet';
@@ -12,8 +11,14 @@ import styles from './LoginPromptSheet.module.css';
  * The guest's invitation to create an account or log in, shown instead of journaling, mood tracking and
  * bookmarking. Either button replaces the whole current flow; the guest token stays until a sign-in succeeds.
  */
-export function LoginSheet() {
-  const appNavigation = useAppNavigationBloc();
+export interface LoginChoices {
+  /** Leads to the sign-up flow. */
+  onSignUp: () => void;
+  /** Leads to the login form. */
+  onLogin: () => void;
+}
+
+export function LoginSheet({ onSignUp, onLogin }: LoginChoices) {
   return (
     <div className={styles.panel}>
       <div className={styles.handle} aria-hidden="true" />
@@ -22,27 +27,23 @@ export function LoginSheet() {
       <p className={styles.text}>
         Create an account to access features like journaling, mood tracking, and bookmarking content.
       </p>
-      <ZVButtonBlue
-        text="Create an account"
-        margin={EdgeInsets.only({ bottom: 12 })}
-        onTap={() => appNavigation.toSignUpPage()}
-      />
+      <ZVButtonBlue text="Create an account" margin={EdgeInsets.only({ bottom: 12 })} onTap={onSignUp} />
       <ZVButtonBorderedLight
         text="Login"
         borderColor={KitColors.lightBorder}
         textColor={AppColors.backgroundDark}
-        onTap={() => appNavigation.toLoginPage()}
+        onTap={onLogin}
       />
     </div>
   );
 }
 
 /** Opens the login prompt as a modal bottom sheet on `navigator`; answers when it is dismissed. */
-export function openLoginSheet(navigator: NavigationStack): Promise<unknown> {
+export function openLoginSheet(navigator: NavigationStack, choices: LoginChoices): Promise<unknown> {
   return showSheet(
     navigator,
     <RouteSheet title="Create an account">
-      <LoginSheet />
+      <LoginSheet {...choices} />
     </RouteSheet>,
   );
 }

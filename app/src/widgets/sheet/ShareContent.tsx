@@ -1,6 +1,5 @@
 import { toast } from '../snack_bar';
-import { appConfig } from '../../app/app_config';
-import { platformServices } from '../../platform/services';
+import { sharePicture } from '../../service/picture_share';
 import { Debug } from '../../utils/debug_print';
 import { KitColors, AppColors } from '../app_colors';
 import { EdgeInsets } from '../edge_insets';
@@ -33,8 +32,7 @@ export function downloadedMessage(addressCopied: boolean): string {
  * which hands the file and the application's web address to the system share dialog, and "Cancel".
  */
 export function ShareContent({ shareImg, onClose }: ShareContentProps) {
-  const { files, analytics, share } = platformServices();
-  const picture = usePictureFile(files, shareImg);
+  const picture = usePictureFile(shareImg);
 
   if (picture.status === 'loading') {
     return (
@@ -45,8 +43,7 @@ export function ShareContent({ shareImg, onClose }: ShareContentProps) {
   }
 
   const onShare = (path: string) => {
-    void analytics.logEvent('share', { content_type: 'image', item_id: shareImg, method: 'share_all' });
-    share.shareFiles([path], appConfig.publicWebUrl).then(
+    sharePicture(path, shareImg).then(
       (outcome) => {
         if (outcome.kind === 'downloaded') toast(downloadedMessage(outcome.textCopied));
       },

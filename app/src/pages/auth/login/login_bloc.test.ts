@@ -71,7 +71,7 @@ describe('LoginBloc server outcomes', () => {
       expect(bloc.state).toEqual(new LoginSuccessState(step));
       expect(App.settings.getUserToken()).toBe('Bearer abc123');
       expect(App.settings.getUser().name).toBe('José');
-      expect(App.userRepository.user.value.step_complete).toBe(step);
+      expect(App.userRepository.user.step_complete).toBe(step);
       expect(services.analytics.userId).toBe('42');
       expect(services.analytics.events).toEqual([{ name: 'login', parameters: { method: 'email' } }]);
     },

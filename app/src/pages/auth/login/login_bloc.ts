@@ -72,7 +72,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         if (!data) return generalMessage(message);
         const { user_data, logged_user } = data;
         if (!user_data || !logged_user) return generalMessage(INCOMPLETE_REPLY);
-        await App.settings.saveUserToken(sessionToken(user_data));
+        await App.userRepository.saveToken(sessionToken(user_data));
         await App.userRepository.updateUser(logged_user);
         trackUserId(logged_user);
         trackLogin('email');

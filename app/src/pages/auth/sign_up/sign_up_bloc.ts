@@ -89,7 +89,7 @@ export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
       accepted: ({ data }) => {
         const userToken = data?.user_data;
         if (!userToken) return new SignUpBlocState(INCOMPLETE_REPLY);
-        void App.settings.saveUserToken(sessionToken(userToken));
+        void App.userRepository.saveToken(sessionToken(userToken));
         trackSignUp();
         return new SignUpBlocSuccess();
       },

@@ -91,7 +91,7 @@ describe('SignUpStep2Bloc completing the account', () => {
       ['code', ''],
     ]);
     expect(App.settings.getUser().step_complete).toBe(2);
-    expect(App.userRepository.user.value.id).toBe(42);
+    expect(App.userRepository.user.id).toBe(42);
     expect(services.analytics.userId).toBe('42');
   });
 

@@ -72,7 +72,7 @@ describe('SocialLoginBloc with Google', () => {
     expect(server.requests[0]?.target).toBe('/api/login/callback-google');
     expect(formFields(server.requests[0]!)).toEqual({ token: 'google-token' });
     expect(App.settings.getUserToken()).toBe('Bearer abc123');
-    expect(App.userRepository.user.value.id).toBe(42);
+    expect(App.userRepository.user.id).toBe(42);
     expect(services.analytics.userId).toBe('42');
     expect(services.analytics.events).toEqual([{ name: 'login', parameters: { method: 'google' } }]);
   });

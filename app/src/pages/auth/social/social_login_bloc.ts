@@ -118,7 +118,7 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
         const user = data?.logged_user;
         if (!userToken || !user) return new SocialLoginErrorState(INCOMPLETE_REPLY);
         void App.userRepository.updateUser(user);
-        void App.settings.saveUserToken(sessionToken(userToken));
+        void App.userRepository.saveToken(sessionToken(userToken));
         trackUserId(user);
         trackLogin(waiting.provider);
         return user.step_complete === COMPLETE_ACCOUNT

@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { useStore } from '../../../core/react_bindings';
 import type { FaceKey } from '../../../utils/utils';
-import { faceAnimationPath, faceLabel, moodIdOf, smallFacePicturePath } from './face_assets';
+import { smallFacePicturePath } from '../../../widgets/face_picture';
+import { faceAnimationPath, faceLabel, moodIdOf } from './face_assets';
 import { FaceTimeline } from './face_timeline';
 import { LottieAnimation } from './LottieAnimation';
 import { SmileFaceAnimator } from './smile_face_animator';

@@ -20,11 +20,6 @@ export function faceAnimationPath(faceKey: FaceKey, kind: FaceAnimationKind): st
   return `assets/lottie/${faceKey}/${kind === 'choosing' ? 1 : 2}.json`;
 }
 
-/** The small still picture of a mood id. */
-export function smallFacePicturePath(moodId: number): string {
-  return `assets/img/ic_smile_${moodId}.png`;
-}
-
 /** The mood id of a face key. */
 export function moodIdOf(faceKey: FaceKey): number {
   for (const [moodId, key] of Utils.faceList) if (key === faceKey) return moodId;
