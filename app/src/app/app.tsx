@@ -9,7 +9,6 @@ import { bindSystemBack } from '../navigation/system_back';
 import { platformServices } from '../platform/services';
 import { Debug } from '../utils/debug_print';
 import { SnackBarArea } from '../widgets/snack_bar';
-import { AppNavigationLoadingState } from './app_navigation_block';
 import { EmptyPage } from './EmptyPage';
 import { FlowTracker } from './flow_tracker';
 import { SharedHolders, useAppNavigationBloc } from './shared_holders';
@@ -44,7 +43,7 @@ function FlowView() {
   const root = useNavigator();
   const [tracker] = useState(() => new FlowTracker(bloc));
   const { state, navigatorKey } = useStore(tracker);
-  const isLoading = state instanceof AppNavigationLoadingState;
+  const isLoading = state.kind === 'loading';
 
   Debug.log('build', TAG);
   Debug.log(String(state), TAG);

@@ -8,8 +8,7 @@ export class AppNavigationEvent {
   constructor(readonly destination: number) {}
 }
 
-/** The flow on screen. Each state names its flow in `kind`, which also keeps the classes apart for the types. */
-export abstract class AppNavigationState {
+abstract class AppNavigationStateBase {
   abstract readonly kind: string;
 
   toString(): string {
@@ -17,33 +16,43 @@ export abstract class AppNavigationState {
   }
 }
 
-export class AppNavigationLoadingState extends AppNavigationState {
+export class AppNavigationLoadingState extends AppNavigationStateBase {
   readonly kind = 'loading';
 }
 
-export class AppNavigationOnBoardingState extends AppNavigationState {
+export class AppNavigationOnBoardingState extends AppNavigationStateBase {
   readonly kind = 'onBoarding';
 }
 
-export class AppNavigationPreLoginState extends AppNavigationState {
+export class AppNavigationPreLoginState extends AppNavigationStateBase {
   readonly kind = 'preLogin';
 }
 
-export class AppNavigationLoginState extends AppNavigationState {
+export class AppNavigationLoginState extends AppNavigationStateBase {
   readonly kind = 'login';
 }
 
-export class AppNavigationSignUpState extends AppNavigationState {
+export class AppNavigationSignUpState extends AppNavigationStateBase {
   readonly kind = 'signUp';
 }
 
-export class AppNavigationSignUpStep2State extends AppNavigationState {
+export class AppNavigationSignUpStep2State extends AppNavigationStateBase {
   readonly kind = 'signUpStep2';
 }
 
-export class AppNavigationMainState extends AppNavigationState {
+export class AppNavigationMainState extends AppNavigationStateBase {
   readonly kind = 'main';
 }
+
+/** The flow on screen. Each state names its flow in `kind`, so that code can switch on it exhaustively. */
+export type AppNavigationState =
+  | AppNavigationLoadingState
+  | AppNavigationOnBoardingState
+  | AppNavigationPreLoginState
+  | AppNavigationLoginState
+  | AppNavigationSignUpState
+  | AppNavigationSignUpStep2State
+  | AppNavigationMainState;
 
 const ONBOARDING = 0;
 const LOGIN_START = 1;

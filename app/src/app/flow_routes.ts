@@ -1,28 +1,24 @@
 import { onGenerateRoute } from '../navigation/route_table';
 import type { Route } from '../navigation/route';
 import type { RouteName } from '../navigation/route_names';
-import {
-  AppNavigationLoginState,
-  AppNavigationMainState,
-  AppNavigationOnBoardingState,
-  AppNavigationPreLoginState,
-  AppNavigationSignUpState,
-  AppNavigationSignUpStep2State,
-  type AppNavigationState,
-} from './app_navigation_block';
+import type { AppNavigationState } from './app_navigation_block';
 
-/** The routes each flow's stack starts with, from the bottom up. The login start page is under every form. */
-const FIRST_ROUTES: readonly [abstract new () => AppNavigationState, readonly RouteName[]][] = [
-  [AppNavigationOnBoardingState, ['ONBOARDING']],
-  [AppNavigationPreLoginState, ['LOGINSTART']],
-  [AppNavigationLoginState, ['LOGINSTART', 'LOGIN']],
-  [AppNavigationSignUpState, ['LOGINSTART', 'SIGN_UP']],
-  [AppNavigationSignUpStep2State, ['LOGINSTART', 'SIGN_UP_STEP_2']],
-  [AppNavigationMainState, ['PRELOAD']],
-];
+/**
+ * The routes each flow's stack starts with, from the bottom up; none while the first flow is being decided.
+ * The login start page is under every form.
+ */
+const FIRST_ROUTES = {
+  loading: null,
+  onBoarding: ['ONBOARDING'],
+  preLogin: ['LOGINSTART'],
+  login: ['LOGINSTART', 'LOGIN'],
+  signUp: ['LOGINSTART', 'SIGN_UP'],
+  signUpStep2: ['LOGINSTART', 'SIGN_UP_STEP_2'],
+  main: ['PRELOAD'],
+} as const satisfies Record<AppNavigationState['kind'], readonly RouteName[] | null>;
 
 /** The first routes of the flow that `state` shows; null while the flow is being decided. */
 export function firstRoutesOf(state: AppNavigationState): Route[] | null {
-  const names = FIRST_ROUTES.find(([type]) => state instanceof type)?.[1];
+  const names: readonly RouteName[] | null = FIRST_ROUTES[state.kind];
   return names ? names.map((name) => onGenerateRoute({ name }) as Route) : null;
 }

@@ -73,9 +73,9 @@ export class DailyQuoteLoadingErrorState extends DailyQuoteState {
   }
 }
 
-export abstract class DailyQuoteEvent {}
+abstract class DailyQuoteEvent {}
 
-export class DailyQuoteLoadEvent extends DailyQuoteEvent {}
+class DailyQuoteLoadEvent extends DailyQuoteEvent {}
 
 /** Shown when the server answers success but sends no quote. */
 export const NO_QUOTE_MESSAGE = 'There is no quote for today yet.';

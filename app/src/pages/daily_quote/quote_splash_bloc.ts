@@ -12,9 +12,9 @@ export class QuoteSplashExitState extends QuoteSplashState {
   }
 }
 
-export abstract class QuoteSplashEvent {}
+abstract class QuoteSplashEvent {}
 
-export class QuoteSplashUpdateProgressEvent extends QuoteSplashEvent {
+class QuoteSplashUpdateProgressEvent extends QuoteSplashEvent {
   constructor(readonly value: number) {
     super();
   }

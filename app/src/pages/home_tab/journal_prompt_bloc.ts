@@ -48,11 +48,11 @@ export class JournalPromptState {
   }
 }
 
-export abstract class JournalPromptEvent {}
+abstract class JournalPromptEvent {}
 
-export class JournalPromptLoadEvent extends JournalPromptEvent {}
+class JournalPromptLoadEvent extends JournalPromptEvent {}
 
-export class JournalPromptForMonthLoadEvent extends JournalPromptEvent {
+class JournalPromptForMonthLoadEvent extends JournalPromptEvent {
   /** A local date and time in the month. */
   constructor(readonly date: Date) {
     super();

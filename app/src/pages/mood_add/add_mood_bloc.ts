@@ -12,9 +12,9 @@ import type { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc'
 /** The server's answer to a session it no longer accepts: the user is signed out. */
 export const INVALID_AUTHORIZATION_TOKEN = 'Invalid authorization token';
 
-export abstract class AddMoodEvent {}
+abstract class AddMoodEvent {}
 
-export class AddMoodSaveEvent extends AddMoodEvent {
+class AddMoodSaveEvent extends AddMoodEvent {
   constructor(
     readonly note: string,
     readonly moodId: number,
@@ -25,7 +25,7 @@ export class AddMoodSaveEvent extends AddMoodEvent {
   }
 }
 
-export class AddMoodUpdateEvent extends AddMoodEvent {
+class AddMoodUpdateEvent extends AddMoodEvent {
   constructor(
     readonly note: string,
     readonly moodId: number,

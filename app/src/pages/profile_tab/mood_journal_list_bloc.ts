@@ -28,28 +28,28 @@ export class MoodJournalListErrorState extends MoodJournalListState {
   }
 }
 
-export abstract class MoodJournalListEvent {}
+abstract class MoodJournalListEvent {}
 
-export class MoodJournalListLoadPageEvent extends MoodJournalListEvent {
+class MoodJournalListLoadPageEvent extends MoodJournalListEvent {
   /** From 1. */
   constructor(readonly page: number) {
     super();
   }
 }
 
-export class MoodJournalUpdateEvent extends MoodJournalListEvent {
+class MoodJournalUpdateEvent extends MoodJournalListEvent {
   constructor(readonly mood: MoodJson) {
     super();
   }
 }
 
-export class MoodJournalDeleteEvent extends MoodJournalListEvent {
+class MoodJournalDeleteEvent extends MoodJournalListEvent {
   constructor(readonly id: number) {
     super();
   }
 }
 
-export class MoodJournalReloadStateEvent extends MoodJournalListEvent {}
+class MoodJournalReloadStateEvent extends MoodJournalListEvent {}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,9 +1,9 @@
 import { Bloc } from '../../core/state_holder';
 
-export abstract class EmbedWebEvent {}
+abstract class EmbedWebEvent {}
 
 /** The first page finished loading, or failed to. */
-export class EmbedWebLoadingDoneEvent extends EmbedWebEvent {}
+class EmbedWebLoadingDoneEvent extends EmbedWebEvent {}
 
 /** The page has loaded. */
 export class EmbedWebState {}

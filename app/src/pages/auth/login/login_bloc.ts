@@ -7,10 +7,10 @@ import { INCOMPLETE_REPLY, sessionToken, trackLogin, trackUserId, validateThenSe
 /** The input an error belongs to; empty for a message that belongs to no input. */
 export type LoginField = '' | 'email' | 'pass';
 
-export abstract class LoginEvent {}
+abstract class LoginEvent {}
 
 /** The texts exactly as typed. */
-export class LoginSendEvent extends LoginEvent {
+class LoginSendEvent extends LoginEvent {
   constructor(
     readonly email: string,
     readonly password: string,

@@ -5,10 +5,10 @@ import { MIN_PASSWORD_LENGTH, validateThenSend } from '../auth_support';
 /** The input a message belongs to; empty for a general message. */
 export type ResetPasswordField = '' | 'newPass' | 'confirmPass' | 'code';
 
-export abstract class ResetPasswordEvent {}
+abstract class ResetPasswordEvent {}
 
 /** The texts as typed. */
-export class ResetPasswordSendPassEvent extends ResetPasswordEvent {
+class ResetPasswordSendPassEvent extends ResetPasswordEvent {
   constructor(
     readonly password: string,
     readonly confirmation: string,

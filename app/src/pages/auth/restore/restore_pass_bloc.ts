@@ -3,10 +3,10 @@ import { ServerApi } from '../../../data/server_api';
 import { Utils } from '../../../utils/utils';
 import { validateThenSend } from '../auth_support';
 
-export abstract class RestorePassEvent {}
+abstract class RestorePassEvent {}
 
 /** The e-mail text as typed. */
-export class RestorePassSendEmailEvent extends RestorePassEvent {
+class RestorePassSendEmailEvent extends RestorePassEvent {
   constructor(readonly email: string) {
     super();
   }

@@ -9,7 +9,7 @@ import { FormGeneralError, FormInput } from '../FormFields';
 import { SocialLoginButtons } from '../social/SocialLoginButtons';
 import { AgreeCubit } from './agree_cubit';
 import { CheckAgreeWithTerms } from './CheckAgreeWithTerms';
-import { SignUpBloc, SignUpBlocLoading, SignUpBlocRegisterEvent, SignUpBlocSuccess } from './sign_up_bloc';
+import { SignUpBloc, SignUpBlocLoading, SignUpBlocSuccess } from './sign_up_bloc';
 
 const SignUp = createHolderContext<SignUpBloc>('SignUpBloc');
 const Agree = createHolderContext<AgreeCubit>('AgreeCubit');
@@ -58,7 +58,7 @@ function SignUpForm() {
   });
 
   const next = () => {
-    if (agree.state) bloc.add(new SignUpBlocRegisterEvent(email, password, confirmation));
+    if (agree.state) bloc.register(email, password, confirmation);
     else bloc.showError();
   };
 

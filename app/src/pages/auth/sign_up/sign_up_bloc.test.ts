@@ -17,7 +17,6 @@ import {
 import {
   SignUpBloc,
   SignUpBlocLoading,
-  SignUpBlocRegisterEvent,
   SignUpBlocState,
   SignUpBlocSuccess,
   type SignUpField,
@@ -47,7 +46,7 @@ afterEach(async () => {
 });
 
 function register(email: string, password: string, confirmation: string): void {
-  bloc.add(new SignUpBlocRegisterEvent(email, password, confirmation));
+  bloc.register(email, password, confirmation);
 }
 
 async function settled(): Promise<SignUpBlocState> {

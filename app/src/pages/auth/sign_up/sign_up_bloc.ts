@@ -13,10 +13,10 @@ import {
 /** The input a message belongs to; empty for a general message. */
 export type SignUpField = '' | 'email' | 'pass' | 'pass2';
 
-export abstract class SignUpBlocEvent {}
+abstract class SignUpBlocEvent {}
 
 /** The three texts exactly as typed. */
-export class SignUpBlocRegisterEvent extends SignUpBlocEvent {
+class SignUpBlocRegisterEvent extends SignUpBlocEvent {
   constructor(
     readonly email: string,
     readonly password: string,
@@ -26,7 +26,7 @@ export class SignUpBlocRegisterEvent extends SignUpBlocEvent {
   }
 }
 
-export class SignUpBlocErrorEvent extends SignUpBlocEvent {
+class SignUpBlocErrorEvent extends SignUpBlocEvent {
   constructor(readonly message: string) {
     super();
   }
@@ -71,8 +71,13 @@ export type SignUpApi = Pick<ServerApi, 'registration'>;
 export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
   constructor(private readonly api: SignUpApi = new ServerApi()) {
     super(new SignUpBlocState());
-    this.on(SignUpBlocRegisterEvent, (event, emit) => this.register(event, emit));
+    this.on(SignUpBlocRegisterEvent, (event, emit) => this.signUp(event, emit));
     this.on(SignUpBlocErrorEvent, (event, emit) => emit(new SignUpBlocState(event.message)));
+  }
+
+  /** Checks the three texts exactly as typed and, when they pass, creates the account. */
+  register(email: string, password: string, confirmation: string): void {
+    this.add(new SignUpBlocRegisterEvent(email, password, confirmation));
   }
 
   showError(): void {
@@ -80,7 +85,7 @@ export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
   }
 
   /** Unlike the other forms, this one shows its loading state before the checks. */
-  private async register(event: SignUpBlocRegisterEvent, emit: Emit<SignUpBlocState>): Promise<void> {
+  private async signUp(event: SignUpBlocRegisterEvent, emit: Emit<SignUpBlocState>): Promise<void> {
     emit(new SignUpBlocLoading());
     const failure = firstFailure(event);
     if (failure) return emit(failure);

@@ -1,14 +1,7 @@
 import { toast } from '../../../widgets/snack_bar';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
-import {
-  SocialLoginBloc,
-  SocialLoginErrorState,
-  SocialLoginFacebookState,
-  SocialLoginGoogleState,
-  SocialLoginSuccessState,
-  SocialRegisterSuccessState,
-} from './social_login_bloc';
+import { SocialLoginBloc } from './social_login_bloc';
 import { ZVButtonSocial } from './ZVButtonSocial';
 import styles from './SocialLoginButtons.module.css';
 
@@ -29,10 +22,18 @@ function SocialLoginRow() {
   const appNavigation = useAppNavigationBloc();
 
   useStateListener(bloc, (next) => {
-    if (next instanceof SocialLoginSuccessState || next instanceof SocialRegisterSuccessState) {
-      appNavigation.toMainPage();
-    } else if (next instanceof SocialLoginErrorState) {
-      toast(next.message);
+    switch (next.kind) {
+      case 'signedIn':
+      case 'registered':
+        return appNavigation.toMainPage();
+      case 'error':
+        return toast(next.message);
+      case 'idle':
+      case 'google':
+      case 'facebook':
+        return;
+      default:
+        return next satisfies never;
     }
   });
 
@@ -43,13 +44,13 @@ function SocialLoginRow() {
         <ZVButtonSocial
           label="Log in with Google"
           picture="assets/img/ic_goo.svg"
-          loading={state instanceof SocialLoginGoogleState}
+          loading={state.kind === 'google'}
           onTap={() => void bloc.loginByGoogle()}
         />
         <ZVButtonSocial
           label="Log in with Facebook"
           picture="assets/img/ic_fb.svg"
-          loading={state instanceof SocialLoginFacebookState}
+          loading={state.kind === 'facebook'}
           onTap={() => void bloc.loginByFacebook()}
         />
       </div>

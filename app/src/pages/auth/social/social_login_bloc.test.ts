@@ -16,7 +16,8 @@ import {
   SocialLoginErrorState,
   SocialLoginFacebookState,
   SocialLoginGoogleState,
-  SocialLoginState,
+  SocialLoginIdleState,
+  type SocialLoginState,
   SocialLoginSuccessState,
   SocialRegisterSuccessState,
 } from './social_login_bloc';
@@ -122,7 +123,7 @@ describe('SocialLoginBloc with Facebook', () => {
     async (result) => {
       services.facebookSignIn.results.push(result);
       await bloc.loginByFacebook();
-      expect(bloc.state).toEqual(new SocialLoginState());
+      expect(bloc.state).toEqual(new SocialLoginIdleState());
       expect(server.requests).toHaveLength(0);
     },
   );

@@ -12,55 +12,64 @@ import {
   trackUserId,
 } from '../auth_support';
 
-export abstract class SocialLoginEvent {}
+abstract class SocialLoginEvent {}
 
 /** Google's access token for the server ("" when the account's authentication had none). */
-export class SocialLoginGoogleEvent extends SocialLoginEvent {
+class SocialLoginGoogleEvent extends SocialLoginEvent {
   constructor(readonly token: string) {
     super();
   }
 }
 
-export class SocialLoginFacebookEvent extends SocialLoginEvent {
+class SocialLoginFacebookEvent extends SocialLoginEvent {
   constructor(readonly token: string) {
     super();
   }
 }
 
-export class SocialLoginErrorEvent extends SocialLoginEvent {
+class SocialLoginErrorEvent extends SocialLoginEvent {
   constructor(readonly message: string) {
     super();
   }
 }
 
 /** Nothing under way. */
-export class SocialLoginState {}
+export class SocialLoginIdleState {
+  readonly kind = 'idle';
+}
 
 /** The server is checking a Google token. */
-export class SocialLoginGoogleState extends SocialLoginState {
-  readonly provider = 'google';
+export class SocialLoginGoogleState {
+  readonly kind = 'google';
 }
 
 /** The server is checking a Facebook token. */
-export class SocialLoginFacebookState extends SocialLoginState {
-  readonly provider = 'facebook';
+export class SocialLoginFacebookState {
+  readonly kind = 'facebook';
 }
 
 /** An account that was already complete signed in. */
-export class SocialLoginSuccessState extends SocialLoginState {
-  readonly signedIn = 'existing';
+export class SocialLoginSuccessState {
+  readonly kind = 'signedIn';
 }
 
 /** Any other successful sign-in. */
-export class SocialRegisterSuccessState extends SocialLoginState {
-  readonly signedIn = 'registered';
+export class SocialRegisterSuccessState {
+  readonly kind = 'registered';
 }
 
-export class SocialLoginErrorState extends SocialLoginState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class SocialLoginErrorState {
+  readonly kind = 'error';
+  constructor(readonly message: string) {}
 }
+
+export type SocialLoginState =
+  | SocialLoginIdleState
+  | SocialLoginGoogleState
+  | SocialLoginFacebookState
+  | SocialLoginSuccessState
+  | SocialRegisterSuccessState
+  | SocialLoginErrorState;
 
 /** The `step_complete` of an account whose sign-up is complete. */
 const COMPLETE_ACCOUNT = 3;
@@ -70,7 +79,7 @@ export type SocialLoginApi = Pick<ServerApi, 'loginWithGoogle' | 'loginWithFaceb
 /** Signs in with a Google or Facebook account: the service's token is handed to the server. */
 export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
   constructor(private readonly api: SocialLoginApi = new ServerApi()) {
-    super(new SocialLoginState());
+    super(new SocialLoginIdleState());
     this.on(SocialLoginGoogleEvent, (event, emit) =>
       this.signIn(emit, new SocialLoginGoogleState(), () => this.api.loginWithGoogle(event.token)),
     );
@@ -120,7 +129,7 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
         void App.userRepository.updateUser(user);
         void App.userRepository.saveToken(sessionToken(userToken));
         trackUserId(user);
-        trackLogin(waiting.provider);
+        trackLogin(waiting.kind);
         return user.step_complete === COMPLETE_ACCOUNT
           ? new SocialLoginSuccessState()
           : new SocialRegisterSuccessState();
