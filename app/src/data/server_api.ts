@@ -17,7 +17,7 @@ import { SaveProfileResponse } from './response/save_profile_response';
 import { SignUpResponse } from './response/sign_up_response';
 import { SignUpSecondStepResponse } from './response/sign_up_second_step_response';
 import { type DataReplyClass, readReply, withFieldErrorMessage } from './server_reply';
-import { Utils } from '../utils/utils';
+import { localDateTimeText } from '../utils/date_text';
 
 export interface ServerApiDependencies {
   /** The server's origin; every path is appended to it. */
@@ -30,9 +30,7 @@ export interface ServerApiDependencies {
 
 /** A local date and time without a zone suffix, as the server reads "the caller's current time". */
 function localDateTime(date: Date): string {
-  const clock = [date.getHours(), date.getMinutes(), date.getSeconds()];
-  const time = clock.map((part) => String(part).padStart(2, '0')).join(':');
-  return `${Utils.getDateString(date)}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+  return localDateTimeText(date, 'T');
 }
 
 /** The same instant in UTC, ending in "Z". */

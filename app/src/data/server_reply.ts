@@ -1,10 +1,14 @@
 import type { ServerData } from './response/json/data/server_data';
 import { RecordReadError } from './response/json/json_reader';
 import type { DataResponse, ServerResponse } from './response/response';
+import { failureText } from '../utils/failure_text';
 import { isNetworkFailure } from './HttpAPi';
 
 /** The message of every operation whose server cannot be reached. */
 export const NO_INTERNET = 'No internet';
+
+/** The server's answer to a session it no longer accepts: the user is signed out. */
+export const INVALID_AUTHORIZATION_TOKEN = 'Invalid authorization token';
 
 /** A reply class: its reader, and its constructor for a failure made on this side. */
 export interface ReplyClass<R extends ServerResponse> {
@@ -19,10 +23,6 @@ export interface DataReplyClass<D extends ServerData, R extends DataResponse<D>>
 
 /** How a failure to reach the server is told: as "No internet", or in the failure's own words. */
 export type NetworkFailureText = 'no internet' | 'own text';
-
-function ownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Sends the request and reads its body into a `kind` record. A failure of the transport or a body that is not
@@ -39,7 +39,7 @@ export async function readReply<R extends ServerResponse>(
     json = JSON.parse(await send());
   } catch (error) {
     const message =
-      networkFailureText === 'no internet' && isNetworkFailure(error) ? NO_INTERNET : ownText(error);
+      networkFailureText === 'no internet' && isNetworkFailure(error) ? NO_INTERNET : failureText(error);
     return new kind(false, message, null);
   }
   return kind.fromJson(json);

@@ -8,6 +8,7 @@ import type { CredentialStore } from '../platform/credential_store';
 import { reportUnhandledError } from '../platform/error_report';
 import type { PreferenceService, PreferenceStore } from '../platform/preferences';
 import { platformServices } from '../platform/services';
+import { localDateTimeText } from './date_text';
 import { Debug } from './debug_print';
 import { defaultReminders, type Reminders } from './local_notification/reminder';
 
@@ -71,17 +72,6 @@ export interface AppSettingsDependencies {
   preferences: PreferenceService;
   credentials: CredentialStore;
   reminders: Reminders;
-}
-
-function pad(value: number, length = 2): string {
-  return String(value).padStart(length, '0');
-}
-
-/** "2024-03-05 14:07:09.042": the local date and time to the millisecond. */
-function localDateTimeText(dateTime: Date): string {
-  const date = `${dateTime.getFullYear()}-${pad(dateTime.getMonth() + 1)}-${pad(dateTime.getDate())}`;
-  const time = `${pad(dateTime.getHours())}:${pad(dateTime.getMinutes())}:${pad(dateTime.getSeconds())}`;
-  return `${date} ${time}.${pad(dateTime.getMilliseconds(), 3)}`;
 }
 
 /**

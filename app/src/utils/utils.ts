@@ -1,12 +1,10 @@
+import { dateText } from './date_text';
+
 /** The face keys of the mood scale, saddest first. */
 export type FaceKey = 'cry' | 'sad' | 'poker_face' | 'happy' | 'smile';
 
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 export const Utils = {
   getNow(): Date {
@@ -17,11 +15,8 @@ export const Utils = {
    * The day key "2024-03-05": the local calendar date of `now`, or with `utc` the calendar date in UTC (a Date
    * is one instant, so which calendar to read it in must be said).
    */
-  getDateString(now: Date = Utils.getNow(), { utc = false }: { utc?: boolean } = {}): string {
-    const year = utc ? now.getUTCFullYear() : now.getFullYear();
-    const month = (utc ? now.getUTCMonth() : now.getMonth()) + 1;
-    const day = utc ? now.getUTCDate() : now.getDate();
-    return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+  getDateString(now: Date = Utils.getNow(), options: { utc?: boolean } = {}): string {
+    return dateText(now, options);
   },
 
   isValidEmail(text: string): boolean {

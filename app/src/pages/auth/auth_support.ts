@@ -5,6 +5,7 @@ import type { UserToken } from '../../data/response/json/user_token';
 import type { ServerResponse } from '../../data/response/response';
 import { reportUnhandledError } from '../../platform/error_report';
 import { platformServices } from '../../platform/services';
+import { failureText } from '../../utils/failure_text';
 
 /** How a person signed in, as the analytics event "login" names it. */
 export type LoginMethod = 'email' | 'guest' | 'google' | 'facebook';
@@ -18,11 +19,6 @@ export const INCOMPLETE_REPLY = 'The server’s reply was incomplete. Please try
 /** The stored sign-in token: the token type, one space and the token. */
 export function sessionToken(userToken: UserToken): string {
   return `${userToken.token_type} ${userToken.token}`;
-}
-
-/** The text of a failure that escaped a request, for the form's message line. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A request of an account form and the states it can end in. */

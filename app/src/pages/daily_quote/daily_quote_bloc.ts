@@ -5,6 +5,7 @@ import type { DailyQuote } from '../../data/response/json/daily_quote';
 import { lazyServerApi } from '../../data/lazy_server_api';
 import type { ServerApi } from '../../data/server_api';
 import type { AppSettings } from '../../utils/app_settings';
+import { failureText } from '../../utils/failure_text';
 import { Utils } from '../../utils/utils';
 
 /** The five texts of a quote that every state carries, named after the record's keys. */
@@ -87,10 +88,6 @@ export function parseCreatedAt(text: string): Date {
   return date;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export interface DailyQuoteBlocDependencies {
   settings?: AppSettings;
   api?: ServerApi;
@@ -114,7 +111,7 @@ export class DailyQuoteBloc extends Bloc<DailyQuoteEvent, DailyQuoteState> {
       try {
         await this.load(emit);
       } catch (error) {
-        emit(new DailyQuoteLoadingErrorState(messageOf(error)));
+        emit(new DailyQuoteLoadingErrorState(failureText(error)));
       }
     });
   }

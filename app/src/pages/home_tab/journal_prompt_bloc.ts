@@ -6,6 +6,7 @@ import type { ServerApi } from '../../data/server_api';
 import { reportUnhandledError } from '../../platform/error_report';
 import type { AppSettings } from '../../utils/app_settings';
 import { Debug } from '../../utils/debug_print';
+import { failureText } from '../../utils/failure_text';
 import { Utils } from '../../utils/utils';
 
 /** The journal prompts known on the device: the current week's and those of every month fetched. */
@@ -102,6 +103,6 @@ export class JournalPromptBloc extends Bloc<JournalPromptEvent, JournalPromptSta
 
   /** A reply that cannot be read is treated like a failed one: nothing changes. */
   protected override onError(error: unknown): void {
-    Debug.log(`prompts not updated: ${error instanceof Error ? error.message : String(error)}`, TAG);
+    Debug.log(`prompts not updated: ${failureText(error)}`, TAG);
   }
 }

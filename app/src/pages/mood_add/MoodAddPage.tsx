@@ -6,6 +6,7 @@ import { useAppNavigationBloc } from '../../app/shared_holders';
 import { useStore, useStateListener } from '../../core/react_bindings';
 import type { JournalPrompt } from '../../data/response/json/journal_prompt';
 import type { MoodJson } from '../../data/response/json/mood_json';
+import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { showDialog } from '../../navigation/modal_routes';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppColors, cssColor } from '../../widgets/app_colors';
@@ -23,7 +24,6 @@ import {
   AddMoodLoadingState,
   AddMoodSuccessState,
   AddMoodUpdateSuccessState,
-  INVALID_AUTHORIZATION_TOKEN,
 } from './add_mood_bloc';
 import { AddMoodBlocProvider, useAddMoodBloc } from './add_mood_provider';
 import { ChoiceDialog } from './ChoiceDialog';

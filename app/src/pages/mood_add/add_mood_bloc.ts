@@ -7,10 +7,8 @@ import type { AnalyticsService } from '../../platform/analytics';
 import { reportUnhandledError } from '../../platform/error_report';
 import { platformServices } from '../../platform/services';
 import type { AppSettings } from '../../utils/app_settings';
+import { failureText } from '../../utils/failure_text';
 import type { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
-
-/** The server's answer to a session it no longer accepts: the user is signed out. */
-export const INVALID_AUTHORIZATION_TOKEN = 'Invalid authorization token';
 
 abstract class AddMoodEvent {}
 
@@ -70,10 +68,6 @@ export interface AddMoodDependencies {
   settings?: AppSettings;
   api?: ServerApi;
   analytics?: AnalyticsService;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -4,6 +4,7 @@ import type { MoodJson } from '../../data/response/json/mood_json';
 import { lazyServerApi } from '../../data/lazy_server_api';
 import type { ServerApi } from '../../data/server_api';
 import type { AppSettings } from '../../utils/app_settings';
+import { failureText } from '../../utils/failure_text';
 
 /** The history fetched so far, newest first, with the streak the server counts. */
 export class MoodJournalListState {
@@ -50,10 +51,6 @@ class MoodJournalDeleteEvent extends MoodJournalListEvent {
 }
 
 class MoodJournalReloadStateEvent extends MoodJournalListEvent {}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The user's mood history, fetched seven entries a page. The first page replaces the list (and the copy kept

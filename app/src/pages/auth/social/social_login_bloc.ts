@@ -3,14 +3,8 @@ import { Bloc, type Emit } from '../../../core/state_holder';
 import type { LoginResponse } from '../../../data/response/login_response';
 import { ServerApi } from '../../../data/server_api';
 import { platformServices } from '../../../platform/services';
-import {
-  INCOMPLETE_REPLY,
-  failureText,
-  sendRequest,
-  sessionToken,
-  trackLogin,
-  trackUserId,
-} from '../auth_support';
+import { failureText } from '../../../utils/failure_text';
+import { INCOMPLETE_REPLY, sendRequest, sessionToken, trackLogin, trackUserId } from '../auth_support';
 
 abstract class SocialLoginEvent {}
 
