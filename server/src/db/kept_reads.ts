@@ -1,3 +1,5 @@
+import { LRUCache } from 'lru-cache';
+
 const MAX_KEPT = 10_000;
 
 /**
@@ -7,7 +9,7 @@ const MAX_KEPT = 10_000;
  * a later write replaced or removed, and a session ended a moment ago is refused on the next request.
  */
 export class KeptReads {
-  private readonly kept = new Map<string, unknown[]>();
+  private readonly kept = new LRUCache<string, unknown[]>({ max: MAX_KEPT });
   private keptAt: string | null = null;
 
   constructor(
@@ -26,7 +28,6 @@ export class KeptReads {
     let rows = this.kept.get(key);
     if (rows === undefined) {
       rows = this.read(sql, parameters);
-      if (this.kept.size >= MAX_KEPT) this.kept.clear();
       this.kept.set(key, rows);
     }
     return rows;

@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import { LRUCache } from 'lru-cache';
 import { KeptReads } from './kept_reads.js';
 
 const MAX_STATEMENTS = 500;
@@ -9,7 +10,7 @@ const MAX_STATEMENTS = 500;
  * same few texts come back on every request and preparing them again would be wasted work.
  */
 export class StatementCachingDatabase implements SqliteDatabase {
-  private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  private readonly statements = new LRUCache<string, BetterSqlite3.Statement>({ max: MAX_STATEMENTS });
   private readonly keptReads: KeptReads;
 
   constructor(private readonly database: BetterSqlite3.Database) {
@@ -49,7 +50,6 @@ export class StatementCachingDatabase implements SqliteDatabase {
     let statement = this.statements.get(sql);
     if (statement === undefined) {
       statement = this.database.prepare(sql);
-      if (this.statements.size >= MAX_STATEMENTS) this.statements.clear();
       this.statements.set(sql, statement);
     }
     return statement;

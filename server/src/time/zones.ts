@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import { type CalendarDate, dateOfDayNumber } from './calendar_date.js';
 
 const DAY_MS = 86_400_000;
@@ -36,7 +37,7 @@ export class Zone {
     });
   }
 
-  private static readonly known = new Map<string, Zone>();
+  private static readonly known = new LRUCache<string, Zone>({ max: MAX_CACHED_ZONES });
   static readonly utc = new Zone('UTC');
 
   /** The zone of an IANA name; UTC for a name that is missing or unknown. */
@@ -50,7 +51,6 @@ export class Zone {
     } catch {
       return Zone.utc;
     }
-    if (Zone.known.size >= MAX_CACHED_ZONES) Zone.known.clear();
     Zone.known.set(name, zone);
     return zone;
   }
