@@ -4,7 +4,8 @@ import { useStore } from '../core/react_bindings';
 import { InMemoryCredentialStore } from '../platform/credential_store';
 import { InMemoryPreferenceService } from '../platform/preferences';
 import { AppSettings } from '../utils/app_settings';
-import { defaultReminders } from '../utils/local_notification/reminder';
+import type { ScheduleTime } from './class/ScheduleTime';
+import type { Reminders } from '../utils/local_notification/reminder';
 import { User } from './response/json/user';
 import { UserRepository } from './user_repo';
 
@@ -12,18 +13,29 @@ const ANA = new User({ ...User.defaultRecord(), id: 42, name: 'Ana', step_comple
 
 let preferences: InMemoryPreferenceService;
 
+let scheduled: string[];
+
+const reminders: Reminders = {
+  encourage: { setSchedule: schedule('encourage'), removeSchedule: () => Promise.resolve() },
+  trackMood: { setSchedule: schedule('trackMood'), removeSchedule: () => Promise.resolve() },
+};
+
+function schedule(name: string) {
+  return (value: ScheduleTime) => {
+    scheduled.push(`${name} ${value.toString()}`);
+    return Promise.resolve();
+  };
+}
+
 async function openSettings(): Promise<AppSettings> {
-  const settings = new AppSettings({
-    preferences,
-    credentials: new InMemoryCredentialStore(),
-    reminders: defaultReminders(),
-  });
+  const settings = new AppSettings({ preferences, credentials: new InMemoryCredentialStore(), reminders });
   await settings.init();
   return settings;
 }
 
 beforeEach(() => {
   preferences = new InMemoryPreferenceService();
+  scheduled = [];
 });
 
 describe('UserRepository', () => {
@@ -69,5 +81,23 @@ describe('UserRepository', () => {
 
     await act(() => repository.saveToken('Bearer abc'));
     expect(result.current).toBe(false);
+  });
+
+  it.each([
+    {
+      change: 'a sign-in',
+      apply: (r: UserRepository) => r.signIn(ANA),
+      expected: ['encourage 8:0|7', 'trackMood 9:15|1'],
+    },
+    { change: 'a profile change', apply: (r: UserRepository) => r.updateUser(ANA), expected: [] },
+  ])('$change applies the user’s own reminder schedules: $expected', async ({ apply, expected }) => {
+    preferences = new InMemoryPreferenceService({
+      '42_remind_track_mood': '9:15|1',
+      '42_remind_track_encourage': '8:0|7',
+    });
+    const repository = new UserRepository(await openSettings());
+    await apply(repository);
+    expect(scheduled).toEqual(expected);
+    expect(repository.user).toBe(ANA);
   });
 });

@@ -31,7 +31,13 @@ export class UserRepository implements Observable<Session> {
     return this.session.value.isGuest;
   }
 
-  /** Shows the record at once; the returned write (which also re-applies the reminders) may be waited for. */
+  /** A user who has just signed in: their own reminder schedules take effect, and the record is shown and kept. */
+  signIn(user: User): Promise<void> {
+    void this.settings.applyReminderSchedules(user);
+    return this.updateUser(user);
+  }
+
+  /** Shows the record at once; the returned write may be waited for. */
   updateUser(user: User): Promise<void> {
     const saving = this.settings.saveUser(user);
     this.session.set(this.sessionWith(user));

@@ -363,13 +363,20 @@ describe('AppSettings over the in-memory stores', () => {
     ]);
   });
 
-  it('saving a user applies that user’s schedules to both reminders, then logs, then writes', async () => {
+  it('a sign-in applies that user’s schedules to both reminders, then saving the user logs, then writes', async () => {
     const settings = await open({ '42_remind_track_mood': '9:15|1,2', '42_remind_track_encourage': '8:0|7' });
     const logged = vi.spyOn(Debug, 'log').mockImplementation(() => log.push('log'));
+    await settings.applyReminderSchedules(user(42));
     await settings.saveUser(user(42));
     expect(logged).toHaveBeenCalledWith('saveUser 9:15|1,2');
     expect(log).toEqual(['encourage.setSchedule 8:0|7', 'trackMood.setSchedule 9:15|1,2', 'log']);
     expect(preferences.texts.has('user')).toBe(true);
+  });
+
+  it('saving a user (a profile change) leaves the reminders as they are', async () => {
+    const settings = await open({ '42_remind_track_mood': '9:15|1,2' });
+    await settings.saveUser(user(42));
+    expect(log).toEqual([]);
   });
 
   it.each<{ stored: Seed; expected: DailyQuote }>([

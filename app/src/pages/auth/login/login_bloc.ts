@@ -73,7 +73,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         const { user_data, logged_user } = data;
         if (!user_data || !logged_user) return generalMessage(INCOMPLETE_REPLY);
         await App.userRepository.saveToken(sessionToken(user_data));
-        await App.userRepository.updateUser(logged_user);
+        await App.userRepository.signIn(logged_user);
         trackUserId(logged_user);
         trackLogin('email');
         return new LoginSuccessState(logged_user.step_complete);

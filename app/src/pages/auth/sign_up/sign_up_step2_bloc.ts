@@ -89,7 +89,7 @@ export class SignUpStep2Bloc extends Bloc<SignUpStep2Event, SignUpStep2State> {
       accepted: async ({ data }) => {
         const user = data?.user;
         if (!user) return new SignUpStep2State(INCOMPLETE_REPLY);
-        await App.userRepository.updateUser(user);
+        await App.userRepository.signIn(user);
         trackUserId(user);
         return new SignUpStep2SuccessState();
       },

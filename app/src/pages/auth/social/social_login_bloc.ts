@@ -120,7 +120,7 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
         const userToken = data?.user_data;
         const user = data?.logged_user;
         if (!userToken || !user) return new SocialLoginErrorState(INCOMPLETE_REPLY);
-        void App.userRepository.updateUser(user);
+        void App.userRepository.signIn(user);
         void App.userRepository.saveToken(sessionToken(userToken));
         trackUserId(user);
         trackLogin(waiting.kind);

@@ -1,0 +1,105 @@
+import { ScheduleTime } from '../../data/class/ScheduleTime';
+import { DailyQuote } from '../../data/response/json/daily_quote';
+import { JournalPromptData } from '../../data/response/json/data/journal_prompt_data';
+import { DiscoverSection } from '../../data/response/json/discover_section';
+import { MoodJson } from '../../data/response/json/mood_json';
+import { User } from '../../data/response/json/user';
+import { BOOL, INT, TEXT, json, listOf, plain, textForm, type Codec } from './setting_codecs';
+import { readMoodDrafts, type MoodDrafts } from './mood_draft';
+
+/**
+ * Where a value is kept: under its key, or per user under the user's id, "_" and the key (-1 when nobody is
+ * signed in), falling back to the bare key that older versions wrote.
+ */
+export type SettingScope = 'global' | 'perUser';
+
+/** One stored value: its key, scope, how it is kept, and what it reads as when absent. */
+export interface Setting<T, R = unknown> {
+  readonly key: string;
+  readonly scope: SettingScope;
+  readonly codec: Codec<T, R>;
+  readonly default: () => T;
+}
+
+function setting<T, R>(key: string, codec: Codec<T, R>, fallback: () => T, scope: SettingScope = 'global') {
+  return { key, scope, codec, default: fallback } satisfies Setting<T, R>;
+}
+
+const STORED_NOTE_LENGTH = 100;
+
+const schedule = textForm(ScheduleTime.parse, (value: ScheduleTime) => value.toString());
+const unscheduled = () => ScheduleTime.parse(undefined);
+const on = () => true;
+
+/** Every value kept on the device. */
+export const SETTINGS = {
+  // Session. The token lives in the credential store; the preference store holds it only where an older
+  // version left it as plain text.
+  token: setting('token', plain(TEXT), () => ''),
+  user: setting(
+    'user',
+    json(User.fromJson, (user: User) => user.toJson()),
+    User.defaultRecord,
+  ),
+
+  // Preferences
+  /** True once the last onboarding step was passed; the key's name says the opposite. */
+  firstVisit: setting('first_visit', plain(BOOL), () => false),
+  remindBannerCloseTime: setting('remind_banner_close_time', plain(TEXT), () => ''),
+  helpBannerCloseMoodId: setting('help_banner_close_mood_id', plain(INT), () => -1),
+  showSplashQuote: setting('show_splash_quote', plain(BOOL), on, 'perUser'),
+  notifyAboutNewContent: setting('notify_about_new_content', plain(BOOL), on, 'perUser'),
+  notifyAboutUpdate: setting('notify_about_update', plain(BOOL), on, 'perUser'),
+  remindTrackMood: setting('remind_track_mood', schedule, unscheduled, 'perUser'),
+  remindTrackEncourage: setting('remind_track_encourage', schedule, unscheduled, 'perUser'),
+
+  // Content cache
+  dailyQuote: setting(
+    'daily_quote',
+    json(DailyQuote.fromJson, (quote: DailyQuote) => quote.toJson()),
+    () => {
+      return DailyQuote.zero;
+    },
+  ),
+  quoteDate: setting('quote_date', plain(TEXT), () => ''),
+  splashQuoteDate: setting('splash_quote_date', plain(TEXT), () => ''),
+  journalPromptData: setting(
+    'journal_prompt_data',
+    json(JournalPromptData.fromJson, (data: JournalPromptData) => data.toJson()),
+    () => new JournalPromptData({ errors: null, journal_prompt: [] }),
+  ),
+  /** The first history page; the stored copies carry at most 100 characters of each note. */
+  latestMoodList: setting(
+    'latest_mood_list',
+    json(listOf('latest_mood_list', MoodJson.fromJson), (list: readonly MoodJson[]) =>
+      list.map((mood) => ({
+        ...mood.toJson(),
+        journal_note: mood.journal_note.slice(0, STORED_NOTE_LENGTH),
+      })),
+    ),
+    (): readonly MoodJson[] => [],
+  ),
+  discoverHeaderData: setting(
+    'discover_header_data',
+    json(listOf('discover_header_data', DiscoverSection.fromJson), (list: readonly DiscoverSection[]) =>
+      list.map((section) => section.toJson()),
+    ),
+    (): readonly DiscoverSection[] => [],
+  ),
+
+  // Drafts of the entry editor
+  moodDrafts: setting(
+    'mood_drafts',
+    json(readMoodDrafts, (drafts: MoodDrafts) => drafts),
+    (): MoodDrafts => ({}),
+  ),
+} as const;
+
+/** The per-user values that sign-out moves from an older version's global keys, in the order they are moved. */
+export const MIGRATED_SETTINGS: readonly Setting<unknown>[] = [
+  SETTINGS.remindTrackEncourage,
+  SETTINGS.remindTrackMood,
+  SETTINGS.showSplashQuote,
+  SETTINGS.notifyAboutNewContent,
+  SETTINGS.notifyAboutUpdate,
+];
