@@ -69,12 +69,29 @@ export class AppSettings {
 
   // Session
 
-  readonly getUserToken = (): string => this.parts.session.getUserToken();
-  readonly isGuest = (): boolean => this.parts.session.isGuest();
-  readonly saveUserToken = (token: string) => this.parts.session.saveUserToken(token);
-  readonly removeUserToken = () => this.parts.session.removeUserToken();
-  readonly getUser = (): User => this.parts.session.getUser();
-  readonly removeUser = () => this.parts.session.removeUser();
+  getUserToken(): string {
+    return this.parts.session.getUserToken();
+  }
+
+  isGuest(): boolean {
+    return this.parts.session.isGuest();
+  }
+
+  saveUserToken(token: string): Promise<void> {
+    return this.parts.session.saveUserToken(token);
+  }
+
+  removeUserToken(): Promise<void> {
+    return this.parts.session.removeUserToken();
+  }
+
+  getUser(): User {
+    return this.parts.session.getUser();
+  }
+
+  removeUser(): Promise<void> {
+    return this.parts.session.removeUser();
+  }
 
   /** Keeps the record; a sign-in also calls `applyReminderSchedules`, which saving leaves alone. */
   saveUser(user: User): Promise<void> {
@@ -98,48 +115,137 @@ export class AppSettings {
 
   // Preferences
 
-  readonly isOldUserVisit = (): boolean => this.parts.preferences.isOldUserVisit();
-  readonly saveOldUserVisit = () => this.parts.preferences.saveOldUserVisit();
-  readonly closeTimeForRemindBanner = (): string => this.parts.preferences.closeTimeForRemindBanner();
-  readonly closeTimeRemindBanner = (dateTime: Date) => this.parts.preferences.closeTimeRemindBanner(dateTime);
-  readonly closeMoodIdForHelpBanner = (): number => this.parts.preferences.closeMoodIdForHelpBanner();
-  readonly closeHelpBannerMoodId = (id: number) => this.parts.preferences.closeHelpBannerMoodId(id);
-  readonly isShowSplashQuote = (): boolean => this.parts.preferences.isShowSplashQuote();
-  readonly setShowSplashQuote = (value: boolean) => this.parts.preferences.setShowSplashQuote(value);
-  readonly isNotifyAboutNewContent = (): boolean => this.parts.preferences.isNotifyAboutNewContent();
-  readonly setNotifyAboutNewContent = (value: boolean) =>
-    this.parts.preferences.setNotifyAboutNewContent(value);
-  readonly isNotifyAboutUpdate = (): boolean => this.parts.preferences.isNotifyAboutUpdate();
-  readonly setNotifyAboutUpdate = (value: boolean) => this.parts.preferences.setNotifyAboutUpdate(value);
-  readonly getRemindTrackMood = (): ScheduleTime => this.parts.preferences.getRemindTrackMood();
-  readonly setRemindTrackMood = (schedule: ScheduleTime) =>
-    this.parts.preferences.setRemindTrackMood(schedule);
-  readonly getRemindTrackEncourage = (): ScheduleTime => this.parts.preferences.getRemindTrackEncourage();
-  readonly setRemindTrackEncourage = (schedule: ScheduleTime) =>
-    this.parts.preferences.setRemindTrackEncourage(schedule);
+  isOldUserVisit(): boolean {
+    return this.parts.preferences.isOldUserVisit();
+  }
+
+  saveOldUserVisit(): Promise<void> {
+    return this.parts.preferences.saveOldUserVisit();
+  }
+
+  closeTimeForRemindBanner(): string {
+    return this.parts.preferences.closeTimeForRemindBanner();
+  }
+
+  closeTimeRemindBanner(dateTime: Date): Promise<void> {
+    return this.parts.preferences.closeTimeRemindBanner(dateTime);
+  }
+
+  closeMoodIdForHelpBanner(): number {
+    return this.parts.preferences.closeMoodIdForHelpBanner();
+  }
+
+  closeHelpBannerMoodId(id: number): Promise<void> {
+    return this.parts.preferences.closeHelpBannerMoodId(id);
+  }
+
+  isShowSplashQuote(): boolean {
+    return this.parts.preferences.isShowSplashQuote();
+  }
+
+  setShowSplashQuote(value: boolean): Promise<void> {
+    return this.parts.preferences.setShowSplashQuote(value);
+  }
+
+  isNotifyAboutNewContent(): boolean {
+    return this.parts.preferences.isNotifyAboutNewContent();
+  }
+
+  setNotifyAboutNewContent(value: boolean): Promise<void> {
+    return this.parts.preferences.setNotifyAboutNewContent(value);
+  }
+
+  isNotifyAboutUpdate(): boolean {
+    return this.parts.preferences.isNotifyAboutUpdate();
+  }
+
+  setNotifyAboutUpdate(value: boolean): Promise<void> {
+    return this.parts.preferences.setNotifyAboutUpdate(value);
+  }
+
+  getRemindTrackMood(): ScheduleTime {
+    return this.parts.preferences.getRemindTrackMood();
+  }
+
+  setRemindTrackMood(schedule: ScheduleTime): Promise<void> {
+    return this.parts.preferences.setRemindTrackMood(schedule);
+  }
+
+  getRemindTrackEncourage(): ScheduleTime {
+    return this.parts.preferences.getRemindTrackEncourage();
+  }
+
+  setRemindTrackEncourage(schedule: ScheduleTime): Promise<void> {
+    return this.parts.preferences.setRemindTrackEncourage(schedule);
+  }
 
   // Content cache
 
-  readonly getQuote = (): DailyQuote => this.parts.cache.getQuote();
-  readonly saveQuote = (quote: DailyQuote) => this.parts.cache.saveQuote(quote);
-  readonly getQuoteDate = (): string => this.parts.cache.getQuoteDate();
-  readonly saveQuoteDate = (date: string) => this.parts.cache.saveQuoteDate(date);
-  readonly getSplashQuoteDate = (): string => this.parts.cache.getSplashQuoteDate();
-  readonly saveSplashQuoteDate = (date: string) => this.parts.cache.saveSplashQuoteDate(date);
-  readonly getJournalPrompt = (): JournalPromptData => this.parts.cache.getJournalPrompt();
-  readonly setJournalPrompt = (data: JournalPromptData) => this.parts.cache.setJournalPrompt(data);
-  readonly saveMoodList = (list: readonly MoodJson[]) => this.parts.cache.saveMoodList(list);
-  readonly removeMoodList = () => this.parts.cache.removeMoodList();
-  readonly getDiscoverHeaderData = (): readonly DiscoverSection[] => this.parts.cache.getDiscoverHeaderData();
-  readonly saveDiscoverHeaderData = (list: readonly DiscoverSection[]) =>
-    this.parts.cache.saveDiscoverHeaderData(list);
+  getQuote(): DailyQuote {
+    return this.parts.cache.getQuote();
+  }
+
+  saveQuote(quote: DailyQuote): Promise<void> {
+    return this.parts.cache.saveQuote(quote);
+  }
+
+  getQuoteDate(): string {
+    return this.parts.cache.getQuoteDate();
+  }
+
+  saveQuoteDate(date: string): Promise<void> {
+    return this.parts.cache.saveQuoteDate(date);
+  }
+
+  getSplashQuoteDate(): string {
+    return this.parts.cache.getSplashQuoteDate();
+  }
+
+  saveSplashQuoteDate(date: string): Promise<void> {
+    return this.parts.cache.saveSplashQuoteDate(date);
+  }
+
+  getJournalPrompt(): JournalPromptData {
+    return this.parts.cache.getJournalPrompt();
+  }
+
+  setJournalPrompt(data: JournalPromptData): Promise<void> {
+    return this.parts.cache.setJournalPrompt(data);
+  }
+
+  saveMoodList(list: readonly MoodJson[]): Promise<void> {
+    return this.parts.cache.saveMoodList(list);
+  }
+
+  removeMoodList(): Promise<void> {
+    return this.parts.cache.removeMoodList();
+  }
+
+  getDiscoverHeaderData(): readonly DiscoverSection[] {
+    return this.parts.cache.getDiscoverHeaderData();
+  }
+
+  saveDiscoverHeaderData(list: readonly DiscoverSection[]): Promise<void> {
+    return this.parts.cache.saveDiscoverHeaderData(list);
+  }
 
   // Drafts
 
-  readonly getMoodDraft = (key: string): MoodDraft | undefined => this.parts.drafts.getMoodDraft(key);
-  readonly saveMoodDraft = (key: string, draft: MoodDraft) => this.parts.drafts.saveMoodDraft(key, draft);
-  readonly removeMoodDraft = (key: string) => this.parts.drafts.removeMoodDraft(key);
-  readonly removeMoodDrafts = () => this.parts.drafts.removeMoodDrafts();
+  getMoodDraft(key: string): MoodDraft | undefined {
+    return this.parts.drafts.getMoodDraft(key);
+  }
+
+  saveMoodDraft(key: string, draft: MoodDraft): Promise<void> {
+    return this.parts.drafts.saveMoodDraft(key, draft);
+  }
+
+  removeMoodDraft(key: string): Promise<void> {
+    return this.parts.drafts.removeMoodDraft(key);
+  }
+
+  removeMoodDrafts(): Promise<void> {
+    return this.parts.drafts.removeMoodDrafts();
+  }
 
   // Sign-out
 
