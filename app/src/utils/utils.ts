@@ -1,10 +1,8 @@
+import { isValidEmail } from '@solvane/contract';
 import { dateText } from './date_text';
 
 /** The face keys of the mood scale, saddest first. */
 export type FaceKey = 'cry' | 'sad' | 'poker_face' | 'happy' | 'smile';
-
-const EMAIL =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
 
 export const Utils = {
   getNow(): Date {
@@ -20,7 +18,7 @@ export const Utils = {
   },
 
   isValidEmail(text: string): boolean {
-    return EMAIL.test(text);
+    return isValidEmail(text);
   },
 
   /** Mood id to face key, in the order of the faces on screen. */

@@ -10,9 +10,6 @@ import { failureText } from '../../utils/failure_text';
 /** How a person signed in, as the analytics event "login" names it. */
 export type LoginMethod = 'email' | 'guest' | 'google' | 'facebook';
 
-/** The shortest password the account forms accept. */
-export const MIN_PASSWORD_LENGTH = 5;
-
 /** Shown when the server accepted a request but its reply lacks the session or the account. */
 export const INCOMPLETE_REPLY = 'The server’s reply was incomplete. Please try again.';
 

@@ -1,14 +1,11 @@
+import { blogPostsSchema } from '@solvane/contract';
 import { BlogPost } from './blog_post';
-import { type RecordFields, readObject } from './json_reader';
-import { Page, readPageFields } from './page';
+import { readRecord } from './json_reader';
+import { pageOf } from './page';
 
 /** A page of a post feed. */
-export class BlogPosts extends Page<BlogPost> {
-  constructor(fields: RecordFields<BlogPosts>) {
-    super(fields);
-  }
-
+export class BlogPosts extends pageOf(blogPostsSchema, BlogPost) {
   static fromJson(json: unknown): BlogPosts {
-    return new BlogPosts(readPageFields(readObject(json), BlogPost.fromJson));
+    return new BlogPosts(readRecord(blogPostsSchema, json));
   }
 }

@@ -1,22 +1,11 @@
+import { bookmarksSchema } from '@solvane/contract';
 import { BlogPost } from './blog_post';
-import { type RecordFields, readObject, requiredInt } from './json_reader';
-import { Page, readPageFields } from './page';
+import { readRecord } from './json_reader';
+import { pageOf } from './page';
 
-/** A page of the posts the user saved. */
-export class Bookmarks extends Page<BlogPost> {
-  /** How many posts the user saved in all. */
-  readonly total: number;
-
-  constructor(fields: RecordFields<Bookmarks>) {
-    super(fields);
-    this.total = fields.total;
-  }
-
+/** A page of the posts the user saved, with `total`, how many they saved in all. */
+export class Bookmarks extends pageOf(bookmarksSchema, BlogPost) {
   static fromJson(json: unknown): Bookmarks {
-    const object = readObject(json);
-    return new Bookmarks({
-      ...readPageFields(object, BlogPost.fromJson),
-      total: requiredInt(object, 'total'),
-    });
+    return new Bookmarks(readRecord(bookmarksSchema, json));
   }
 }

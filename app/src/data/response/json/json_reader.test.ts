@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type JsonObject,
-  RecordReadError,
-  optionalFlag,
-  optionalObject,
-  optionalRecord,
-  optionalText,
-  optionalTextForm,
-  readObject,
-  requiredFlag,
-  requiredInt,
-  requiredRecordList,
-  requiredText,
-} from './json_reader';
+import * as v from 'valibot';
+import { anyObject, flag, integer, list, record, text, textForm } from '@solvane/contract';
+import { type JsonObject, RecordReadError, readRecord } from './json_reader';
+
+/** Readers of one key, as the records use them. */
+const under = (key: string, schema: v.GenericSchema) => (json: unknown) =>
+  (readRecord(record({ [key]: schema }), json) as Record<string, unknown>)[key];
+const requiredInt = (json: JsonObject, key: string) => under(key, integer)(json);
+const requiredText = (json: JsonObject, key: string) => under(key, text)(json);
+const requiredFlag = (json: JsonObject, key: string) => under(key, flag)(json);
+const optionalText = (json: JsonObject, key: string, fallback: string) =>
+  under(key, v.nullish(text, fallback))(json);
+const optionalFlag = (json: JsonObject, key: string, fallback: boolean) =>
+  under(key, v.nullish(flag, fallback))(json);
+const optionalObject = (json: JsonObject, key: string) => under(key, v.nullish(anyObject, null))(json);
+const optionalTextForm = (json: JsonObject, key: string, fallback: string) =>
+  under(key, textForm(fallback))(json);
+const readObject = (json: unknown) => readRecord(anyObject, json);
 
 function readFailure(read: () => unknown): RecordReadError {
   try {
@@ -24,10 +28,11 @@ function readFailure(read: () => unknown): RecordReadError {
   throw new Error('the read succeeded');
 }
 
-const point = (json: unknown) => {
-  const object = readObject(json);
-  return { x: requiredInt(object, 'x') };
-};
+const point = record({ x: integer });
+const requiredRecordList = (json: JsonObject, key: string, item: v.GenericSchema) =>
+  under(key, list(item))(json);
+const optionalRecord = (json: unknown, key: string, item: v.GenericSchema) =>
+  under(key, v.nullish(item, null))(json);
 
 describe('required readers', () => {
   it.each([
@@ -109,8 +114,7 @@ describe('nested records', () => {
   });
 
   it('names the whole path of a fault deep inside', () => {
-    const outer = (json: unknown) =>
-      optionalRecord(readObject(json), 'page', (page) => requiredRecordList(readObject(page), 'data', point));
+    const outer = record({ page: v.nullish(record({ data: list(point) })) });
     const failure = readFailure(() =>
       optionalRecord({ data: { page: { data: [{ y: 1 }] } } }, 'data', outer),
     );

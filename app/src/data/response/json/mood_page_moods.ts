@@ -1,14 +1,11 @@
-import { type RecordFields, readObject } from './json_reader';
+import { moodPageMoodsSchema } from '@solvane/contract';
 import { MoodJson } from './mood_json';
-import { Page, readPageFields } from './page';
+import { readRecord } from './json_reader';
+import { pageOf } from './page';
 
 /** A page of the user's mood entries, newest first. */
-export class MoodPageMoods extends Page<MoodJson> {
-  constructor(fields: RecordFields<MoodPageMoods>) {
-    super(fields);
-  }
-
+export class MoodPageMoods extends pageOf(moodPageMoodsSchema, MoodJson) {
   static fromJson(json: unknown): MoodPageMoods {
-    return new MoodPageMoods(readPageFields(readObject(json), MoodJson.fromJson));
+    return new MoodPageMoods(readRecord(moodPageMoodsSchema, json));
   }
 }

@@ -1,28 +1,22 @@
-import { type JsonObject, type RecordFields, requiredInt, requiredRecordList } from './json_reader';
+import type { GenericSchema, InferOutput } from '@solvane/contract';
+import { recordOf } from './json_reader';
 
-/** One page of a list the server pages; pages are numbered from 1. */
-export abstract class Page<T> {
+interface PageFields {
   readonly current_page: number;
-  readonly data: T[];
   readonly last_page: number;
-
-  protected constructor(fields: RecordFields<Page<T>>) {
-    this.current_page = fields.current_page;
-    this.data = fields.data;
-    this.last_page = fields.last_page;
-  }
-
-  /** Whether no page follows this one. */
-  isLastPage(): boolean {
-    return this.current_page >= this.last_page;
-  }
 }
+type PageSchema = GenericSchema<unknown, PageFields & { data: unknown[] }>;
+type ItemClass = new (fields: never) => object;
 
-/** Reads the keys every page has, its items by `readItem`. */
-export function readPageFields<T>(json: JsonObject, readItem: (json: unknown) => T): RecordFields<Page<T>> {
-  return {
-    current_page: requiredInt(json, 'current_page'),
-    data: requiredRecordList(json, 'data', readItem),
-    last_page: requiredInt(json, 'last_page'),
-  };
+/** The base of a page of a list the server pages, its items made `Item`s; pages are numbered from 1. */
+/* @__NO_SIDE_EFFECTS__ */
+export function pageOf<S extends PageSchema, I extends ItemClass>(schema: S, Item: I) {
+  const Record = recordOf(schema, { data: Item });
+  class Page extends (Record as unknown as new (fields: never) => PageFields) {
+    /** Whether no page follows this one. */
+    isLastPage(): boolean {
+      return this.current_page >= this.last_page;
+    }
+  }
+  return Page as unknown as new (fields: InferOutput<S>) => InstanceType<typeof Record> & Page;
 }

@@ -1,6 +1,7 @@
+import { PASSWORD_MIN_LENGTH } from '@solvane/contract';
 import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
-import { MIN_PASSWORD_LENGTH, validateThenSend } from '../auth_support';
+import { validateThenSend } from '../auth_support';
 
 /** The input a message belongs to; empty for a general message. */
 export type ResetPasswordField = '' | 'newPass' | 'confirmPass' | 'code';
@@ -35,7 +36,7 @@ export class ResetPasswordErrorState extends ResetPasswordState {
 }
 
 function firstFailure({ password, confirmation, code }: ResetPasswordSendPassEvent) {
-  if (password.length < MIN_PASSWORD_LENGTH)
+  if (password.length < PASSWORD_MIN_LENGTH)
     return new ResetPasswordErrorState('newPass', 'New Password is too short');
   if (confirmation !== password)
     return new ResetPasswordErrorState('confirmPass', 'Confirmation Password is wrong');

@@ -1,14 +1,9 @@
+import { PASSWORD_MIN_LENGTH } from '@solvane/contract';
 import { App } from '../../../app/app_globals';
 import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
 import { Utils } from '../../../utils/utils';
-import {
-  INCOMPLETE_REPLY,
-  MIN_PASSWORD_LENGTH,
-  sendRequest,
-  sessionToken,
-  trackSignUp,
-} from '../auth_support';
+import { INCOMPLETE_REPLY, sendRequest, sessionToken, trackSignUp } from '../auth_support';
 
 /** The input a message belongs to; empty for a general message. */
 export type SignUpField = '' | 'email' | 'pass' | 'pass2';
@@ -59,7 +54,7 @@ function firstFailure({
 }: SignUpBlocRegisterEvent): SignUpBlocState | undefined {
   if (!Utils.isValidEmail(email)) return new SignUpBlocState('Please enter valid email', 'email');
   if (password.length === 0) return new SignUpBlocState('Password is empty', 'pass');
-  if (password.length < MIN_PASSWORD_LENGTH) return new SignUpBlocState('Password is too short', 'pass');
+  if (password.length < PASSWORD_MIN_LENGTH) return new SignUpBlocState('Password is too short', 'pass');
   if (confirmation.length === 0) return new SignUpBlocState('Confirm Password is empty', 'pass2');
   if (confirmation !== password) return new SignUpBlocState('Confirm password is wrong', 'pass2');
   return undefined;

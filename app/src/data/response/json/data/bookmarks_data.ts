@@ -1,21 +1,10 @@
+import { bookmarksDataSchema } from '@solvane/contract';
 import { Bookmarks } from '../bookmarks';
-import { type RecordFields, optionalRecord, readObject } from '../json_reader';
-import { ServerData, readFieldErrors } from './server_data';
+import { readRecord, recordOf } from '../json_reader';
 
 /** The data of a bookmarks page's reply. */
-export class BookmarksData extends ServerData {
-  readonly bookmarks: Bookmarks | null;
-
-  constructor(fields: RecordFields<BookmarksData>) {
-    super(fields.errors);
-    this.bookmarks = fields.bookmarks;
-  }
-
+export class BookmarksData extends recordOf(bookmarksDataSchema, { bookmarks: Bookmarks }) {
   static fromJson(json: unknown): BookmarksData {
-    const object = readObject(json);
-    return new BookmarksData({
-      errors: readFieldErrors(object),
-      bookmarks: optionalRecord(object, 'bookmarks', Bookmarks.fromJson),
-    });
+    return new BookmarksData(readRecord(bookmarksDataSchema, json));
   }
 }

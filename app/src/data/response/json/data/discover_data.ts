@@ -1,21 +1,10 @@
+import { discoverDataSchema } from '@solvane/contract';
 import { DiscoverSection } from '../discover_section';
-import { type RecordFields, readObject, requiredRecordList } from '../json_reader';
-import { ServerData, readFieldErrors } from './server_data';
+import { readRecord, recordOf } from '../json_reader';
 
 /** The data of the discover sections' reply. */
-export class DiscoverData extends ServerData {
-  readonly discover_sections: DiscoverSection[];
-
-  constructor(fields: RecordFields<DiscoverData>) {
-    super(fields.errors);
-    this.discover_sections = fields.discover_sections;
-  }
-
+export class DiscoverData extends recordOf(discoverDataSchema, { discover_sections: DiscoverSection }) {
   static fromJson(json: unknown): DiscoverData {
-    const object = readObject(json);
-    return new DiscoverData({
-      errors: readFieldErrors(object),
-      discover_sections: requiredRecordList(object, 'discover_sections', DiscoverSection.fromJson),
-    });
+    return new DiscoverData(readRecord(discoverDataSchema, json));
   }
 }

@@ -1,21 +1,10 @@
-import { type RecordFields, optionalRecord, readObject } from '../json_reader';
+import { moodDataSchema } from '@solvane/contract';
 import { MoodJson } from '../mood_json';
-import { ServerData, readFieldErrors } from './server_data';
+import { readRecord, recordOf } from '../json_reader';
 
-/** The data of a saved mood entry's reply: the entry as saved. */
-export class MoodData extends ServerData {
-  readonly mood: MoodJson | null;
-
-  constructor(fields: RecordFields<MoodData>) {
-    super(fields.errors);
-    this.mood = fields.mood;
-  }
-
+/** The data of a reply with one mood entry. */
+export class MoodData extends recordOf(moodDataSchema, { mood: MoodJson }) {
   static fromJson(json: unknown): MoodData {
-    const object = readObject(json);
-    return new MoodData({
-      errors: readFieldErrors(object),
-      mood: optionalRecord(object, 'mood', MoodJson.fromJson),
-    });
+    return new MoodData(readRecord(moodDataSchema, json));
   }
 }

@@ -1,21 +1,10 @@
-import { type RecordFields, readObject, requiredRecordList } from '../json_reader';
+import { moodListDataSchema } from '@solvane/contract';
 import { MoodJson } from '../mood_json';
-import { ServerData, readFieldErrors } from './server_data';
+import { readRecord, recordOf } from '../json_reader';
 
-/** The data of a mood entry list's reply. */
-export class MoodListData extends ServerData {
-  readonly moods: MoodJson[];
-
-  constructor(fields: RecordFields<MoodListData>) {
-    super(fields.errors);
-    this.moods = fields.moods;
-  }
-
+/** The data of a month's mood entries. */
+export class MoodListData extends recordOf(moodListDataSchema, { moods: MoodJson }) {
   static fromJson(json: unknown): MoodListData {
-    const object = readObject(json);
-    return new MoodListData({
-      errors: readFieldErrors(object),
-      moods: requiredRecordList(object, 'moods', MoodJson.fromJson),
-    });
+    return new MoodListData(readRecord(moodListDataSchema, json));
   }
 }

@@ -1,21 +1,10 @@
-import { type RecordFields, optionalRecord, readObject } from '../json_reader';
+import { saveProfileDataSchema } from '@solvane/contract';
 import { User } from '../user';
-import { ServerData, readFieldErrors } from './server_data';
+import { readRecord, recordOf } from '../json_reader';
 
-/** The data of a profile change's reply: the account as saved. */
-export class SaveProfileData extends ServerData {
-  readonly user: User | null;
-
-  constructor(fields: RecordFields<SaveProfileData>) {
-    super(fields.errors);
-    this.user = fields.user;
-  }
-
+/** The data of a saved profile's reply. */
+export class SaveProfileData extends recordOf(saveProfileDataSchema, { user: User }) {
   static fromJson(json: unknown): SaveProfileData {
-    const object = readObject(json);
-    return new SaveProfileData({
-      errors: readFieldErrors(object),
-      user: optionalRecord(object, 'user', User.fromJson),
-    });
+    return new SaveProfileData(readRecord(saveProfileDataSchema, json));
   }
 }

@@ -1,21 +1,10 @@
-import { type RecordFields, optionalRecord, readObject } from '../json_reader';
+import { signUpSecondDataSchema } from '@solvane/contract';
 import { User } from '../user';
-import { ServerData, readFieldErrors } from './server_data';
+import { readRecord, recordOf } from '../json_reader';
 
-/** The data of the second sign-up step's reply: the completed account. */
-export class SignUpSecondData extends ServerData {
-  readonly user: User | null;
-
-  constructor(fields: RecordFields<SignUpSecondData>) {
-    super(fields.errors);
-    this.user = fields.user;
-  }
-
+/** The data of the second sign-up step's reply. */
+export class SignUpSecondData extends recordOf(signUpSecondDataSchema, { user: User }) {
   static fromJson(json: unknown): SignUpSecondData {
-    const object = readObject(json);
-    return new SignUpSecondData({
-      errors: readFieldErrors(object),
-      user: optionalRecord(object, 'user', User.fromJson),
-    });
+    return new SignUpSecondData(readRecord(signUpSecondDataSchema, json));
   }
 }

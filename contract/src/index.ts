@@ -1,0 +1,5 @@
+export * from './kinds';
+export * from './read';
+export * from './records';
+export * from './replies';
+export * from './rules';

@@ -1,0 +1,52 @@
+import * as v from 'valibot';
+
+/**
+ * The JSON kinds a record's keys hold. Each kind's message is its name in a read fault ("must be an
+ * integer, not a text"); `read.ts` builds the fault from it.
+ */
+
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const integer = v.pipe(v.number('an integer'), v.integer('an integer'));
+export const text = v.string('a text');
+export const flag = v.boolean('true or false');
+
+/* @__NO_SIDE_EFFECTS__ */
+export function list<T extends v.GenericSchema>(item: T) {
+  return v.array(item, 'an array');
+}
+
+/** Any JSON object (never an array), kept as decoded. */
+export const anyObject = v.custom<JsonObject>(isJsonObject, 'an object');
+
+/** A JSON object with the given keys; keys not listed are dropped. */
+/* @__NO_SIDE_EFFECTS__ */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(anyObject, v.object(entries));
+}
+
+/** The text form of whatever the key holds ("1" for 1, "true" for true), `fallback` when missing or null. */
+/* @__NO_SIDE_EFFECTS__ */
+export function textForm(fallback: string) {
+  return v.pipe(
+    v.any(),
+    v.transform((value): string => {
+      if (value === undefined || value === null) return fallback;
+      return typeof value === 'object' ? JSON.stringify(value) : String(value);
+    }),
+  );
+}
+
+export type { GenericSchema, InferInput, InferOutput } from 'valibot';
+
+/** The keys of a record schema, in the order they are written. */
+export function keysOf(schema: v.GenericSchema): string[] {
+  const objectSchema =
+    'pipe' in schema ? (schema.pipe as object[]).find((item) => 'entries' in item) : schema;
+  if (objectSchema === undefined || !('entries' in objectSchema)) return [];
+  return Object.keys(objectSchema.entries as object);
+}
