@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -45,7 +46,7 @@ export default tseslint.config(
               message: 'Widgets sit below the application shell: pass what they need in.',
             },
             {
-              group: ['**/navigation/route_pages', '**/navigation/route_table'],
+              group: ['**/navigation/route_table'],
               message: 'Widgets sit below the route table, which gathers the pages.',
             },
           ],
@@ -81,6 +82,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // No module of the application may reach itself again through its imports, lazy ones included.
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.jsx'] })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
   },
   {
     files: [

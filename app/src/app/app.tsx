@@ -5,6 +5,7 @@ import { NavigationStack } from '../navigation/navigation_stack';
 import { useNavigator } from '../navigation/navigator_context';
 import { useDevRoute } from '../navigation/dev_route';
 import { pageRoute } from '../navigation/route';
+import { PAGE_TABLE } from '../navigation/route_table';
 import { bindSystemBack } from '../navigation/system_back';
 import { platformServices } from '../platform/services';
 import { Debug } from '../utils/debug_print';
@@ -32,7 +33,7 @@ export function AppRoot() {
 }
 
 function RootNavigator() {
-  const [root] = useState(() => new NavigationStack([pageRoute(<FlowView />)]));
+  const [root] = useState(() => new NavigationStack([pageRoute(<FlowView />)], PAGE_TABLE));
   useEffect(() => bindSystemBack(root, platformServices().lifecycle), [root]);
   return <Navigator stack={root} />;
 }

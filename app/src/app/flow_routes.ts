@@ -1,6 +1,6 @@
-import { onGenerateRoute } from '../navigation/route_table';
+import { namedRoute, type RouteName } from '../navigation/named_route';
 import type { Route } from '../navigation/route';
-import type { RouteName } from '../navigation/route_names';
+import { PAGE_TABLE } from '../navigation/route_table';
 import type { AppNavigationState } from './app_navigation_block';
 
 /**
@@ -20,5 +20,5 @@ const FIRST_ROUTES = {
 /** The first routes of the flow that `state` shows; null while the flow is being decided. */
 export function firstRoutesOf(state: AppNavigationState): Route[] | null {
   const names: readonly RouteName[] | null = FIRST_ROUTES[state.kind];
-  return names ? names.map((name) => onGenerateRoute({ name }) as Route) : null;
+  return names ? names.map((name) => namedRoute(PAGE_TABLE, name, undefined)) : null;
 }

@@ -1,5 +1,6 @@
 import type { Observable } from '../core/store';
 import { NavigationStack } from '../navigation/navigation_stack';
+import { PAGE_TABLE } from '../navigation/route_table';
 import type { AppNavigationBloc, AppNavigationState } from './app_navigation_block';
 import { firstRoutesOf } from './flow_routes';
 
@@ -11,7 +12,7 @@ export interface Flow {
 
 function flowOf(state: AppNavigationState): Flow {
   const routes = firstRoutesOf(state);
-  return { state, navigatorKey: routes && new NavigationStack(routes) };
+  return { state, navigatorKey: routes && new NavigationStack(routes, PAGE_TABLE) };
 }
 
 /**

@@ -11,6 +11,7 @@ import { Navigator } from './Navigator';
 import { useNavigator } from './navigator_context';
 import { AppNavigator } from './navigator';
 import { pageRoute } from './route';
+import { onGenerateRoute, PAGE_TABLE } from './route_table';
 import { RouteSheet } from './RouteSheet';
 import { bindSystemBack } from './system_back';
 
@@ -55,7 +56,7 @@ function ColourPicker() {
   );
 }
 
-function showStack(stack = new NavigationStack([pageRoute(<Opener />, { name: 'HOME' })])) {
+function showStack(stack = new NavigationStack([pageRoute(<Opener />, { name: 'HOME' })], PAGE_TABLE)) {
   render(<Navigator stack={stack} />);
   return stack;
 }
@@ -137,7 +138,7 @@ describe('AppNavigator.toPage', () => {
   );
 
   it('replacePage puts the main page in place of the start-up page', () => {
-    const stack = new NavigationStack([AppNavigator.onGenerateRoute({ name: 'PRELOAD' })!]);
+    const stack = new NavigationStack([onGenerateRoute({ name: 'PRELOAD' })!], PAGE_TABLE);
     AppNavigator.replacePage(stack);
     expect(stack.routes.map((route) => route.settings.name)).toEqual(['MAIN']);
   });

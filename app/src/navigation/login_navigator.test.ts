@@ -1,27 +1,29 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { LoginNavigator } from './login_navigator';
+import { NavigationStack } from './navigation_stack';
 import {
   LoginPage,
+  onGenerateRoute,
+  PAGE_TABLE,
   RestorePassPage,
   RestorePassSuccessPage,
   SignUpAddInfoPage,
   SignUpPage,
-} from './route_pages';
-import { LoginNavigator } from './login_navigator';
-import { NavigationStack } from './navigation_stack';
-import { AppNavigator } from './navigator';
+} from './route_table';
 
 /** The login flow's stack after the login page opened the recovery request page. */
 function loginFlow() {
   const stack = new NavigationStack(
-    ['LOGINSTART', 'LOGIN'].map((name) => AppNavigator.onGenerateRoute({ name })!),
+    ['LOGINSTART', 'LOGIN'].map((name) => onGenerateRoute({ name })!),
+    PAGE_TABLE,
   );
   LoginNavigator.toRestorePass(stack);
   return stack;
 }
 
 const pages = (stack: NavigationStack) => stack.routes.map((route) => (route.page as ReactElement).type);
-const loginStart = () => AppNavigator.onGenerateRoute({ name: 'LOGINSTART' })!.page as ReactElement;
+const loginStart = () => onGenerateRoute({ name: 'LOGINSTART' })!.page as ReactElement;
 
 describe('LoginNavigator', () => {
   it.each([

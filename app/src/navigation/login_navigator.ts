@@ -1,16 +1,27 @@
-import { createElement } from 'react';
-import { OnBoardingPage } from '../pages/onboarding/on_boarding_page';
+import type { ReactNode } from 'react';
 import type { NavigationStack } from './navigation_stack';
 import { pageRoute } from './route';
-import {
-  LoginPage,
-  ResetPassword,
-  ResetPasswordSuccess,
-  RestorePassPage,
-  RestorePassSuccessPage,
-  SignUpAddInfoPage,
-  SignUpPage,
-} from './route_pages';
+
+/** The pages of the signed-out flows, which open without a name. */
+export interface SignedOutPages {
+  login(): ReactNode;
+  signUp(): ReactNode;
+  /** The onboarding from its first step. */
+  intro(): ReactNode;
+  restorePass(): ReactNode;
+  signUpAddInfo(): ReactNode;
+  restorePassSuccess(email: string): ReactNode;
+  resetPassword(): ReactNode;
+  resetPasswordSuccess(): ReactNode;
+}
+
+/** How a signed-out page takes its place on the stack. */
+type Move = 'push' | 'replace' | 'pushAndRemoveUntilFirst';
+
+/** Opens the page that `pick` chooses among the stack's signed-out pages; nothing on a stack without pages. */
+function open(navigator: NavigationStack, move: Move, pick: (pages: SignedOutPages) => ReactNode): void {
+  if (navigator.pages) void navigator[move](pageRoute(pick(navigator.pages.signedOut)));
+}
 
 /**
  * Moves between the pages of the signed-out flows, building each page directly (these routes have no
@@ -18,35 +29,35 @@ import {
  */
 export const LoginNavigator = {
   toLoginPage(navigator: NavigationStack): void {
-    void navigator.pushAndRemoveUntilFirst(pageRoute(createElement(LoginPage)));
+    open(navigator, 'pushAndRemoveUntilFirst', (pages) => pages.login());
   },
 
   toSignUpPage(navigator: NavigationStack): void {
-    void navigator.pushAndRemoveUntilFirst(pageRoute(createElement(SignUpPage)));
+    open(navigator, 'pushAndRemoveUntilFirst', (pages) => pages.signUp());
   },
 
   /** The onboarding from its first step. */
   toIntro(navigator: NavigationStack): void {
-    void navigator.pushAndRemoveUntilFirst(pageRoute(createElement(OnBoardingPage)));
+    open(navigator, 'pushAndRemoveUntilFirst', (pages) => pages.intro());
   },
 
   toRestorePass(navigator: NavigationStack): void {
-    void navigator.push(pageRoute(createElement(RestorePassPage)));
+    open(navigator, 'push', (pages) => pages.restorePass());
   },
 
   toSignUpAddInfo(navigator: NavigationStack): void {
-    void navigator.replace(pageRoute(createElement(SignUpAddInfoPage)));
+    open(navigator, 'replace', (pages) => pages.signUpAddInfo());
   },
 
   toRestorePassSuccess(navigator: NavigationStack, email: string): void {
-    void navigator.replace(pageRoute(createElement(RestorePassSuccessPage, { email })));
+    open(navigator, 'replace', (pages) => pages.restorePassSuccess(email));
   },
 
   toResetPassword(navigator: NavigationStack): void {
-    void navigator.replace(pageRoute(createElement(ResetPassword)));
+    open(navigator, 'replace', (pages) => pages.resetPassword());
   },
 
   toResetPasswordSuccess(navigator: NavigationStack): void {
-    void navigator.replace(pageRoute(createElement(ResetPasswordSuccess)));
+    open(navigator, 'replace', (pages) => pages.resetPasswordSuccess());
   },
 };

@@ -1,4 +1,5 @@
 import { Store } from '../core/store';
+import type { PageTable } from './named_route';
 import type { Route, RouteSettings } from './route';
 
 /** How a route left its stack: popped routes slide away; replaced ones stay under their successor. */
@@ -38,7 +39,14 @@ export class NavigationStack {
   private readonly children = new Map<number, NavigationStack>();
   private disposed = false;
 
-  constructor(initialRoutes: readonly Route[]) {
+  /**
+   * `pages` are the pages that can be opened on it by name and by the signed-out flows; without them only
+   * routes built directly open.
+   */
+  constructor(
+    initialRoutes: readonly Route[],
+    readonly pages: PageTable | null = null,
+  ) {
     if (initialRoutes.length === 0) throw new Error('A navigation stack needs a first route');
     this.entryStore = new Store<readonly StackEntry[]>(
       initialRoutes.map((route) => createEntry(route, true)),

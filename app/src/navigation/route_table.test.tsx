@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MoodJson } from '../data/response/json/mood_json';
-import { DailyQuotePage, MoodAddPage, MoodViewPage } from './route_pages';
-import { readAddMoodArguments } from './route_arguments';
-import { onGenerateRoute } from './route_table';
+import {
+  DailyQuotePage,
+  MoodAddPage,
+  MoodViewPage,
+  onGenerateRoute,
+  readAddMoodArguments,
+} from './route_table';
 
 const today = new Date(2026, 11, 19, 9, 30);
 

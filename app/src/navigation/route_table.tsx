@@ -1,26 +1,108 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import { MoodJson } from '../data/response/json/mood_json';
 import { PreloadPage } from '../pages/main/preload_page';
 import { OnBoardingPage } from '../pages/onboarding/on_boarding_page';
+import type { SignedOutPages } from './login_navigator';
+import type { PageTable, RouteDefinitions } from './named_route';
+import { readNamedRoute } from './named_route';
 import type { Route, RouteSettings } from './route';
-import { readAddMoodArguments, readDailyQuoteArguments, readEntryId, readMoodEntry } from './route_arguments';
-import type { RouteName } from './route_names';
-import {
-  AboutPage,
-  DailyQuotePage,
-  LoginPage,
-  LoginStartPage,
-  MainPage,
-  MoodAddPage,
-  MoodJournalPage,
-  MoodViewPage,
-  SettingsPage,
-  SettingsPasswordPage,
-  SignUpAddInfoPage,
-  SignUpPage,
-} from './route_pages';
+
+/**
+ * Every route of the application, each in one place: its entry in the name table (the argument its page
+ * takes, the value it closes with) and its definition (the page, and the reader of an argument that comes
+ * from outside the code). The rest of the application names routes through these types only; the table
+ * itself reaches the stacks when the application builds them.
+ */
+
+/** The texts the daily quote page is opened with; a missing one is taken as "". */
+export type DailyQuoteArguments = Partial<Record<'portrait' | 'share' | 'shareUrl' | 'shareText', string>>;
+
+/** A new entry: the face chosen so far (0 or none: no face) and the day it is for (none: now). */
+export interface AddMoodArguments {
+  moodId?: number | null;
+  date?: Date | null;
+}
+
+/** What the entry viewer closes with: how the entry it showed changed. */
+export type MoodViewResult = { type: 'deleted'; moodId: number } | { type: 'updated'; mood: MoodJson };
+
+/** The name table: every route name, the argument its page takes (undefined: none) and what it closes with. */
+export interface RouteTypes {
+  PRELOAD: { argument: undefined; result: never };
+  MAIN: { argument: undefined; result: never };
+  ONBOARDING: { argument: undefined; result: never };
+  LOGINSTART: { argument: undefined; result: never };
+  LOGIN: { argument: undefined; result: never };
+  SIGN_UP: { argument: undefined; result: never };
+  SIGN_UP_STEP_2: { argument: undefined; result: never };
+  DAILY_QUOTE: { argument: DailyQuoteArguments; result: never };
+  ABOUT: { argument: undefined; result: never };
+  ADD_MOOD: { argument: AddMoodArguments | undefined; result: MoodJson };
+  EDIT_MOOD: { argument: MoodJson; result: MoodJson };
+  VIEW_MOOD: { argument: number; result: MoodViewResult };
+  MOOD_JOURNAL: { argument: undefined; result: never };
+  SETTINGS: { argument: undefined; result: never };
+  EDIT_PASS: { argument: undefined; result: never };
+}
+
+/** Pages load when they are first opened; the start-up page and the onboarding load with the application. */
+export const MainPage = lazy(() =>
+  import('../pages/main/main_page').then((module) => ({ default: module.MainPage })),
+);
+export const AboutPage = lazy(() =>
+  import('../pages/about/about_page').then((module) => ({ default: module.AboutPage })),
+);
+export const LoginStartPage = lazy(() =>
+  import('../pages/auth/login/LoginStartPage').then((module) => ({ default: module.LoginStartPage })),
+);
+export const LoginPage = lazy(() =>
+  import('../pages/auth/login/LoginPage').then((module) => ({ default: module.LoginPage })),
+);
+export const SignUpPage = lazy(() =>
+  import('../pages/auth/sign_up/SignUpPage').then((module) => ({ default: module.SignUpPage })),
+);
+export const SignUpAddInfoPage = lazy(() =>
+  import('../pages/auth/sign_up/SignUpAddInfoPage').then((module) => ({ default: module.SignUpAddInfoPage })),
+);
+export const RestorePassPage = lazy(() =>
+  import('../pages/auth/restore/RestorePassPage').then((module) => ({ default: module.RestorePassPage })),
+);
+export const RestorePassSuccessPage = lazy(() =>
+  import('../pages/auth/restore/RestorePassSuccessPage').then((module) => ({
+    default: module.RestorePassSuccessPage,
+  })),
+);
+export const ResetPassword = lazy(() =>
+  import('../pages/auth/restore/ResetPassword').then((module) => ({ default: module.ResetPassword })),
+);
+export const ResetPasswordSuccess = lazy(() =>
+  import('../pages/auth/restore/ResetPasswordSuccess').then((module) => ({
+    default: module.ResetPasswordSuccess,
+  })),
+);
+export const DailyQuotePage = lazy(() =>
+  import('../pages/daily_quote/DailyQuotePage').then((module) => ({ default: module.DailyQuotePage })),
+);
+export const MoodAddPage = lazy(() =>
+  import('../pages/mood_add/MoodAddPage').then((module) => ({ default: module.MoodAddPage })),
+);
+export const MoodViewPage = lazy(() =>
+  import('../pages/mood_view/MoodViewPage').then((module) => ({ default: module.MoodViewPage })),
+);
+export const MoodJournalPage = lazy(() =>
+  import('../pages/mood_journal/MoodJournalPage').then((module) => ({ default: module.MoodJournalPage })),
+);
+export const SettingsPage = lazy(() =>
+  import('../pages/settings/SettingsPage').then((module) => ({ default: module.SettingsPage })),
+);
+export const SettingsPasswordPage = lazy(() =>
+  import('../pages/settings/SettingsPasswordPage').then((module) => ({
+    default: module.SettingsPasswordPage,
+  })),
+);
 
 /** The login start page as every signed-out flow shows it. */
-export function loginStartPage(): ReactNode {
+function loginStartPage(): ReactNode {
   return (
     <LoginStartPage
       title="Journal, track your mood, and bookmark items"
@@ -29,41 +111,102 @@ export function loginStartPage(): ReactNode {
   );
 }
 
-/** Builds a route's page from its argument; null when the argument cannot open that page. */
-const ROUTE_TABLE: Record<RouteName, (argument: unknown) => ReactNode | null> = {
-  PRELOAD: () => <PreloadPage />,
-  MAIN: () => <MainPage />,
-  ONBOARDING: () => <OnBoardingPage />,
-  LOGINSTART: loginStartPage,
-  LOGIN: () => <LoginPage />,
-  SIGN_UP: () => <SignUpPage />,
-  SIGN_UP_STEP_2: () => <SignUpAddInfoPage />,
-  DAILY_QUOTE: (argument) => <DailyQuotePage {...readDailyQuoteArguments(argument)} />,
-  ABOUT: () => <AboutPage />,
-  ADD_MOOD: (argument) => <MoodAddPage {...readAddMoodArguments(argument)} />,
-  EDIT_MOOD: (argument) => {
-    const mood = readMoodEntry(argument);
-    return mood && <MoodAddPage mood={mood} />;
-  },
-  VIEW_MOOD: (argument) => {
-    const moodId = readEntryId(argument);
-    return moodId === null ? null : <MoodViewPage moodId={moodId} />;
-  },
-  MOOD_JOURNAL: () => <MoodJournalPage />,
-  SETTINGS: () => <SettingsPage />,
-  EDIT_PASS: () => <SettingsPasswordPage />,
-};
+/** A route without an argument: whatever came from outside is ignored. */
+const noArgument = () => undefined;
 
-export function isRouteName(name: string | null): name is RouteName {
-  return name !== null && Object.hasOwn(ROUTE_TABLE, name);
+function entryOf(argument: unknown, key: string): unknown {
+  return typeof argument === 'object' && argument !== null
+    ? (argument as Record<string, unknown>)[key]
+    : undefined;
 }
 
+function readText(argument: unknown, key: string): string | undefined {
+  const value = entryOf(argument, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+function readDate(value: unknown): Date | null {
+  const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : null;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+/** The page's props for a new entry: no face and now where the argument names none. */
+function addMoodProps(argument: AddMoodArguments | undefined, now: () => Date = () => new Date()) {
+  return { moodId: argument?.moodId ?? 0, date: argument?.date ?? now() };
+}
+
+/** "ADD_MOOD": the face id (0, no face, when missing or not a face number) and the day (now when none). */
+export function readAddMoodArguments(argument: unknown, now?: () => Date) {
+  const moodId = entryOf(argument, 'moodId');
+  const date = readDate(entryOf(argument, 'date'));
+  return addMoodProps({ moodId: Number.isInteger(moodId) ? (moodId as number) : null, date }, now);
+}
+
+/** "EDIT_MOOD": the entry, also from its JSON form; null when there is none. */
+function readMoodEntry(argument: unknown): MoodJson | null {
+  if (argument instanceof MoodJson) return argument;
+  try {
+    return MoodJson.fromJson(argument);
+  } catch {
+    return null;
+  }
+}
+
+/** Each route's page, and the reader of its argument when the name and argument come from outside the code. */
+export const ROUTES = {
+  PRELOAD: { page: () => <PreloadPage />, read: noArgument },
+  MAIN: { page: () => <MainPage />, read: noArgument },
+  ONBOARDING: { page: () => <OnBoardingPage />, read: noArgument },
+  LOGINSTART: { page: loginStartPage, read: noArgument },
+  LOGIN: { page: () => <LoginPage />, read: noArgument },
+  SIGN_UP: { page: () => <SignUpPage />, read: noArgument },
+  SIGN_UP_STEP_2: { page: () => <SignUpAddInfoPage />, read: noArgument },
+  DAILY_QUOTE: {
+    page: ({ portrait = '', share = '', shareUrl = '', shareText = '' }) => (
+      <DailyQuotePage portrait={portrait} share={share} shareUrl={shareUrl} shareText={shareText} />
+    ),
+    read: (argument) => ({
+      portrait: readText(argument, 'portrait'),
+      share: readText(argument, 'share'),
+      shareUrl: readText(argument, 'shareUrl'),
+      shareText: readText(argument, 'shareText'),
+    }),
+  },
+  ABOUT: { page: () => <AboutPage />, read: noArgument },
+  ADD_MOOD: {
+    page: (argument) => <MoodAddPage {...addMoodProps(argument)} />,
+    read: (argument) => readAddMoodArguments(argument),
+  },
+  EDIT_MOOD: { page: (mood) => <MoodAddPage mood={mood} />, read: readMoodEntry },
+  VIEW_MOOD: {
+    page: (moodId) => <MoodViewPage moodId={moodId} />,
+    read: (argument) => (Number.isInteger(argument) ? (argument as number) : null),
+  },
+  MOOD_JOURNAL: { page: () => <MoodJournalPage />, read: noArgument },
+  SETTINGS: { page: () => <SettingsPage />, read: noArgument },
+  EDIT_PASS: { page: () => <SettingsPasswordPage />, read: noArgument },
+} satisfies RouteDefinitions;
+
+/** The pages of the signed-out flows, which open without a name. */
+const SIGNED_OUT_PAGES = {
+  login: () => <LoginPage />,
+  signUp: () => <SignUpPage />,
+  intro: () => <OnBoardingPage />,
+  restorePass: () => <RestorePassPage />,
+  signUpAddInfo: () => <SignUpAddInfoPage />,
+  restorePassSuccess: (email) => <RestorePassSuccessPage email={email} />,
+  resetPassword: () => <ResetPassword />,
+  resetPasswordSuccess: () => <ResetPasswordSuccess />,
+} satisfies SignedOutPages;
+
+/** What every stack of the application is built with. */
+export const PAGE_TABLE: PageTable = { routes: ROUTES, signedOut: SIGNED_OUT_PAGES };
+
 /**
- * The page of a named route, keeping the settings it was given so that the page can be found by its name.
- * Names compare exactly; an unknown name, or an argument its page cannot take, gives no route.
+ * The page of a name and argument that come from outside the code, keeping the settings it was given so that
+ * the page can be found by its name. Names compare exactly; an unknown name, or an argument its page cannot
+ * take, gives no route.
  */
 export function onGenerateRoute(settings: RouteSettings): Route | undefined {
-  if (!isRouteName(settings.name)) return undefined;
-  const page = ROUTE_TABLE[settings.name](settings.arguments);
-  return page === null ? undefined : { settings, kind: 'page', page };
+  return readNamedRoute(PAGE_TABLE, settings);
 }

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { NavigationStack } from '../../navigation/navigation_stack';
+import { PAGE_TABLE } from '../../navigation/route_table';
 import { Navigator } from '../../navigation/Navigator';
 import { pageRoute } from '../../navigation/route';
 import { InMemoryCredentialStore } from '../../platform/credential_store';
@@ -42,7 +43,7 @@ describe('DailyQuoteBanner', () => {
       settings,
       api: new ServerApi({ baseUrl: server.baseUrl, accessToken: 'app-access' }),
     });
-    const stack = new NavigationStack([pageRoute(<DailyQuoteBanner />, { name: 'MAIN' })]);
+    const stack = new NavigationStack([pageRoute(<DailyQuoteBanner />, { name: 'MAIN' })], PAGE_TABLE);
     render(
       <DailyQuoteBlocProvider create={() => bloc}>
         <Navigator stack={stack} />

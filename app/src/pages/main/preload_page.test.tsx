@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { closedPortUrl } from '../../data/test_support/recording_server';
 import { NavigationStack } from '../../navigation/navigation_stack';
+import { PAGE_TABLE } from '../../navigation/route_table';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { pageRoute } from '../../navigation/route';
 import { InMemoryCredentialStore } from '../../platform/credential_store';
@@ -39,7 +40,7 @@ async function showPreload(stored: Record<string, string | boolean>, baseUrl: st
   });
   await settings.init();
   const bloc = new DailyQuoteBloc({ settings, api: new ServerApi({ baseUrl, accessToken: 'app-access' }) });
-  const stack = new NavigationStack([pageRoute(<PreloadPage />, { name: 'PRELOAD' })]);
+  const stack = new NavigationStack([pageRoute(<PreloadPage />, { name: 'PRELOAD' })], PAGE_TABLE);
   render(
     <DailyQuoteBlocProvider create={() => bloc}>
       <NavigatorContext.Provider value={stack}>

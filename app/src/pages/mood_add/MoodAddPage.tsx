@@ -8,6 +8,7 @@ import type { JournalPrompt } from '../../data/response/json/journal_prompt';
 import type { MoodJson } from '../../data/response/json/mood_json';
 import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { showDialog } from '../../navigation/modal_routes';
+import type { RouteResult } from '../../navigation/named_route';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppColors, cssColor } from '../../widgets/app_colors';
 import { ButtonActionBlue } from '../../widgets/ButtonActionBlue';
@@ -99,7 +100,7 @@ export function MoodAddScreen(props: MoodAddPageProps) {
   const navigationBloc = useAppNavigationBloc();
   const prompts = useStore(useJournalPromptBloc());
   const state = useStore(bloc);
-  const route = useRoute();
+  const route = useRoute<RouteResult<'ADD_MOOD' | 'EDIT_MOOD'>>();
   const navigator = useNavigator();
   const [editor] = useState(() => openEditor(props));
   const [note, setNote] = useState(editor.drafts.draft.note);
