@@ -23,17 +23,20 @@ export function list<T extends v.GenericSchema>(item: T) {
 /** Any JSON object (never an array), kept as decoded. */
 export const anyObject = v.custom<JsonObject>(isJsonObject, 'an object');
 
+/** The check that a record is a JSON object; what it holds is the record's own. */
+export const objectCheck = v.custom<JsonObject>(isJsonObject, 'an object');
+
 /** A JSON object with the given keys; keys not listed are dropped. */
 /* @__NO_SIDE_EFFECTS__ */
 export function record<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(anyObject, v.object(entries));
+  return v.pipe(objectCheck, v.object(entries));
 }
 
 /** The text form of whatever the key holds ("1" for 1, "true" for true), `fallback` when missing or null. */
 /* @__NO_SIDE_EFFECTS__ */
 export function textForm(fallback: string) {
   return v.pipe(
-    v.any(),
+    v.optional(v.any()),
     v.transform((value): string => {
       if (value === undefined || value === null) return fallback;
       return typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -50,3 +53,16 @@ export function keysOf(schema: v.GenericSchema): string[] {
   if (objectSchema === undefined || !('entries' in objectSchema)) return [];
   return Object.keys(objectSchema.entries as object);
 }
+
+type ObjectIn<S> = S extends { readonly type: 'object' }
+  ? S
+  : S extends { readonly pipe: readonly [infer First, ...infer Rest] }
+    ? Rest extends readonly [infer Next, ...unknown[]]
+      ? Next extends { readonly type: 'object' }
+        ? Next
+        : ObjectIn<First>
+      : ObjectIn<First>
+    : never;
+
+/** A record as it is written on the wire, before a reader keeps what it needs of it. */
+export type Wire<S extends v.GenericSchema> = v.InferInput<ObjectIn<S> & v.GenericSchema>;

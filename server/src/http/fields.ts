@@ -1,9 +1,6 @@
+import { EMAIL_MAX_LENGTH, isValidEmail } from '@solvane/contract';
 import { ApiError, type FieldErrors } from './envelope.js';
 import { readInstant } from '../time/calendar_date.js';
-
-const EMAIL =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
-const MAX_EMAIL = 254;
 
 interface TextRule {
   readonly label?: string;
@@ -60,8 +57,8 @@ export class FieldReader {
   }
 
   email(name: string): string {
-    const value = this.text(name, { max: MAX_EMAIL }).toLowerCase();
-    if (value.length > 0 && !EMAIL.test(value))
+    const value = this.text(name, { max: EMAIL_MAX_LENGTH }).toLowerCase();
+    if (value.length > 0 && !isValidEmail(value))
       this.fail(name, `The ${spoken(name)} must be a valid email address.`);
     return value;
   }

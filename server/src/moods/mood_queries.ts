@@ -2,7 +2,7 @@ import { LRUCache } from 'lru-cache';
 import type { Db } from '../db/database.js';
 import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { MoodRow } from '../db/schema.js';
-import { moodRecord, promptRecord, type PromptRecord } from '../records.js';
+import { moodRecord, promptRecord, type PromptRecord } from '../http/reply_records.js';
 import { dateText } from '../time/calendar_date.js';
 import type { Zone } from '../time/zones.js';
 import { entriesKey, type MoodOwner } from './repository.js';

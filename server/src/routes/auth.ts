@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { loginReplySchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { verifyPassword } from '../auth/passwords.js';
 import { issueSession } from '../auth/sessions.js';
 import { type SocialProfile, verifyFacebookToken, verifyGoogleToken } from '../auth/social.js';
@@ -7,10 +9,12 @@ import type { UserRow } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
-import { tokenRecord, userRecord } from '../records.js';
+import { tokenRecord, userRecord } from '../http/reply_records.js';
 
 /** An account that finished sign-up and signs in again through a social provider. */
 const RETURNING_SOCIAL_STEP = 3;
+
+const LOGIN = repliesAs(loginReplySchema);
 
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -20,7 +24,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded(message, { user_data: tokenRecord(session), logged_user: userRecord(user, origin) });
   };
 
-  app.post('/api/login', async (request) => {
+  app.post('/api/login', LOGIN, async (request) => {
     const form = new FieldReader(request.body);
     const email = form.email('email');
     const password = form.exactText('password', { max: 200 });
@@ -35,7 +39,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   const socialSignIn = (path: string, verify: (token: string) => Promise<SocialProfile>) => {
-    app.post(path, async (request) => {
+    app.post(path, LOGIN, async (request) => {
       const form = new FieldReader(request.body);
       const token = form.text('token', { max: 4096 });
       form.check();

@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import { bookmarksReplySchema, serverResponseSchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { MAX_ID, readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
-import { postRecord } from '../records.js';
+import { postRecord } from '../http/reply_records.js';
 import { paging } from './request_values.js';
 
 export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.get('/api/bookmarks', async (request) => {
+  app.get('/api/bookmarks', repliesAs(bookmarksReplySchema), async (request) => {
     const { user } = await requireUser(db, request);
     const { page, perPage } = paging(request, 5);
     const total = await db
@@ -41,7 +43,7 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Saving a post that is already saved changes nothing and succeeds.
-  app.post('/api/bookmarks', async (request) => {
+  app.post('/api/bookmarks', repliesAs(serverResponseSchema), async (request) => {
     const { user } = await requireUser(db, request);
     const form = new FieldReader(request.body);
     const postId = form.integer('post_id', { label: 'post id', min: 1, max: MAX_ID });
@@ -56,7 +58,7 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('The post has been saved.');
   });
 
-  app.delete('/api/bookmarks/:postId', async (request) => {
+  app.delete('/api/bookmarks/:postId', repliesAs(serverResponseSchema), async (request) => {
     const { user } = await requireUser(db, request);
     const { postId } = request.params as { postId: string };
     const id = readId(postId);

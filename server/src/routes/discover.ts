@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { discoverReplySchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { identifyCaller } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
-import { sectionRecord } from '../records.js';
+import { sectionRecord } from '../http/reply_records.js';
 
 export function discoverRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/discover-section', async (request) => {
+  app.get('/api/discover-section', repliesAs(discoverReplySchema), async (request) => {
     await identifyCaller(ctx.db, request);
     const rows = await ctx.db
       .selectFrom('discover_sections')

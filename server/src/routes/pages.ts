@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { originOf, type ServerContext } from '../context.js';
 import { readId } from '../db/ids.js';
 import { renderPage } from '../content/html.js';
-import { quotePictureAddress, quotePictureFileName } from '../records.js';
+import { quotePictureAddress, quotePictureFileName } from '../content/quote_pictures.js';
 import {
   defaultAvatar,
   escapeXml,

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, serverResponseSchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { requireUser } from '../auth/sessions.js';
@@ -7,14 +9,11 @@ import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { resetMail, sendOrLog } from '../mail/mailer.js';
 
-const PASSWORD_MIN = 5;
-const PASSWORD_MAX = 200;
-
 export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   // The answer is the same whether or not an account uses the address, and comes before the mail goes.
-  app.post('/api/forgot-password/request', async (request) => {
+  app.post('/api/forgot-password/request', repliesAs(serverResponseSchema), async (request) => {
     const form = new FieldReader(request.body);
     const email = form.email('email');
     form.check();
@@ -28,10 +27,10 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('If an account uses this address, we sent it a code to reset the password.');
   });
 
-  app.post('/api/password-reset', async (request) => {
+  app.post('/api/password-reset', repliesAs(serverResponseSchema), async (request) => {
     const form = new FieldReader(request.body);
-    const password = form.exactText('password', { min: PASSWORD_MIN, max: PASSWORD_MAX });
-    const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX });
+    const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
+    const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
     const code = form.text('code', { max: 20 });
     if (confirmation && password !== confirmation)
       form.fail('password_confirmation', 'The password confirmation does not match.');
@@ -47,14 +46,17 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('Your password has been reset. Please sign in with the new one.');
   });
 
-  app.post('/api/profile/change-password', async (request) => {
+  app.post('/api/profile/change-password', repliesAs(serverResponseSchema), async (request) => {
     const { user, sessionId } = await requireUser(db, request);
     const form = new FieldReader(request.body);
-    const oldPassword = form.exactText('old_password', { label: 'current password', max: PASSWORD_MAX });
+    const oldPassword = form.exactText('old_password', {
+      label: 'current password',
+      max: PASSWORD_MAX_LENGTH,
+    });
     const newPassword = form.exactText('new_password', {
       label: 'new password',
-      min: PASSWORD_MIN,
-      max: PASSWORD_MAX,
+      min: PASSWORD_MIN_LENGTH,
+      max: PASSWORD_MAX_LENGTH,
     });
     form.check();
     ctx.limits.signIn.take(`change-password:${user.id}`);

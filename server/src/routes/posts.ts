@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import { blogReplySchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { optionalUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
-import { postRecord } from '../records.js';
+import { postRecord } from '../http/reply_records.js';
 import { paging } from './request_values.js';
 
 export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   // "user_id" may come along as a hint; the bookmarks shown are always those of the token's user.
-  app.get('/api/blog-posts', async (request) => {
+  app.get('/api/blog-posts', repliesAs(blogReplySchema), async (request) => {
     const reader = await optionalUser(db, request);
     const { page, perPage } = paging(request, 20);
     const query = new FieldReader(request.query);

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { NAME_MAX_LENGTH, saveProfileReplySchema, serverResponseSchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
@@ -6,21 +8,19 @@ import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { readMultipart } from '../http/multipart.js';
 import { MoodEntries } from '../moods/repository.js';
-import { userRecord } from '../records.js';
+import { userRecord } from '../http/reply_records.js';
 import { storeProfilePicture } from './profile_picture.js';
-
-const NAME_MAX = 100;
 
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.post('/api/profile', async (request) => {
+  app.post('/api/profile', repliesAs(saveProfileReplySchema), async (request) => {
     const { user } = await requireUser(db, request);
     const body = await readMultipart(request, 'profile_image');
     const form = new FieldReader(body.fields);
     const email = form.email('email');
-    const name = form.text('name', { max: NAME_MAX });
-    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX });
+    const name = form.text('name', { max: NAME_MAX_LENGTH });
+    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX_LENGTH });
     form.check();
 
     const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
@@ -45,7 +45,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
   });
 
-  app.post('/api/delete-account', async (request) => {
+  app.post('/api/delete-account', repliesAs(serverResponseSchema), async (request) => {
     const { user } = await requireUser(db, request);
     await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('bookmarks').where('user_id', '=', user.id).execute();

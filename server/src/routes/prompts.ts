@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { journalPromptReplySchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { identifyCaller } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
-import { promptRecord } from '../records.js';
+import { promptRecord } from '../http/reply_records.js';
 import { dateOfDayNumber, dateText, daysInMonth, dayNumberOf, weekdayOf } from '../time/calendar_date.js';
 import { requestedDate } from './request_values.js';
 
@@ -23,7 +25,7 @@ export function promptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   // From the given day back to the Sunday that starts its week, newest first.
-  app.get('/api/journal-prompt', async (request) => {
+  app.get('/api/journal-prompt', repliesAs(journalPromptReplySchema), async (request) => {
     await identifyCaller(db, request);
     const date = requestedDate(request);
     const day = dayNumberOf(date);
@@ -32,7 +34,7 @@ export function promptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Every day of the month of the given day, in date order.
-  app.get('/api/journal-prompt/month', async (request) => {
+  app.get('/api/journal-prompt/month', repliesAs(journalPromptReplySchema), async (request) => {
     await identifyCaller(db, request);
     const date = requestedDate(request);
     const days = Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) =>

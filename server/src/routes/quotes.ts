@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { dailyQuoteReplySchema } from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { quoteRecord } from '../records.js';
+import { quoteRecord } from '../http/reply_records.js';
 import { dateText } from '../time/calendar_date.js';
 import { requestedDate } from './request_values.js';
 
 export function quoteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The quote of the caller's local day, or the latest before it while that day has none.
-  app.get('/api/daily-quote', async (request) => {
+  app.get('/api/daily-quote', repliesAs(dailyQuoteReplySchema), async (request) => {
     const day = dateText(requestedDate(request));
     const quote = await ctx.db
       .selectFrom('quotes')

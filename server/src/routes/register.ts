@@ -1,4 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  registerFirstReplySchema,
+  serverResponseSchema,
+  signUpSecondReplySchema,
+} from '@solvane/contract';
+import { repliesAs } from '../http/reply_schema.js';
 import { consumeConfirmationCode, issueCode } from '../auth/codes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { issueSession, requireUser } from '../auth/sessions.js';
@@ -7,22 +16,18 @@ import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { readMultipart } from '../http/multipart.js';
 import { confirmationMail, sendOrLog } from '../mail/mailer.js';
-import { tokenRecord, userRecord } from '../records.js';
+import { tokenRecord, userRecord } from '../http/reply_records.js';
 import { storeProfilePicture } from './profile_picture.js';
 import { isUniqueViolation } from '../db/errors.js';
-
-const NAME_MAX = 100;
-const PASSWORD_MIN = 5;
-const PASSWORD_MAX = 200;
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.post('/api/register/first-step', async (request) => {
+  app.post('/api/register/first-step', repliesAs(registerFirstReplySchema), async (request) => {
     const form = new FieldReader(request.body);
     const email = form.email('email');
-    const password = form.exactText('password', { min: PASSWORD_MIN, max: PASSWORD_MAX });
-    const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX });
+    const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
+    const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
     if (confirmation && password !== confirmation)
       form.fail('password_confirmation', 'The password confirmation does not match.');
     form.check();
@@ -63,12 +68,12 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  app.post('/api/register/second-step', async (request) => {
+  app.post('/api/register/second-step', repliesAs(signUpSecondReplySchema), async (request) => {
     const { user } = await requireUser(db, request);
     const body = await readMultipart(request, 'profile_image');
     const form = new FieldReader(body.fields);
-    const firstName = form.text('first_name', { label: 'first name', max: NAME_MAX });
-    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX });
+    const firstName = form.text('first_name', { label: 'first name', max: NAME_MAX_LENGTH });
+    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX_LENGTH });
     const code = form.text('code', { max: 20 });
     form.check();
     if (user.step_complete >= 2)
@@ -92,7 +97,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  app.post('/api/user/send-code', async (request) => {
+  app.post('/api/user/send-code', repliesAs(serverResponseSchema), async (request) => {
     const { user } = await requireUser(db, request);
     if (user.step_complete >= 2)
       throw new ApiError(409, 'Your e-mail address is already confirmed.', 'already_complete');

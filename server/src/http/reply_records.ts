@@ -1,10 +1,20 @@
-import type { MoodRow, PostRow, PromptRow, QuoteRow, SectionRow, UserRow } from './db/schema.js';
-import type { IssuedSession } from './auth/sessions.js';
-import type { QuotePicture } from './content/svg.js';
+import type {
+  blogPostSchema,
+  dailyQuoteSchema,
+  discoverSectionSchema,
+  journalPromptSchema,
+  moodSchema,
+  userSchema,
+  userTokenSchema,
+  Wire,
+} from '@solvane/contract';
+import type { IssuedSession } from '../auth/sessions.js';
+import { quotePictureAddress, type QuotePicture } from '../content/quote_pictures.js';
+import type { MoodRow, PostRow, PromptRow, QuoteRow, SectionRow, UserRow } from '../db/schema.js';
 
-/** The JSON records of the replies, built from rows; `origin` starts every address. */
+/** The records of the replies, built from rows in the shapes the contract gives; `origin` starts every address. */
 
-export function userRecord(user: UserRow, origin: string) {
+export function userRecord(user: UserRow, origin: string): Wire<typeof userSchema> {
   return {
     id: user.id,
     name: user.name,
@@ -19,13 +29,13 @@ export function userRecord(user: UserRow, origin: string) {
   };
 }
 
-export function tokenRecord(session: IssuedSession) {
+export function tokenRecord(session: IssuedSession): Wire<typeof userTokenSchema> {
   return { token_type: 'Bearer', token: session.token, expires_at: session.expiresAt };
 }
 
-export type PromptRecord = ReturnType<typeof promptRecord>;
+export type PromptRecord = Wire<typeof journalPromptSchema>;
 
-export function promptRecord(prompt: PromptRow) {
+export function promptRecord(prompt: PromptRow): PromptRecord {
   return {
     id: prompt.id,
     text: prompt.text,
@@ -34,7 +44,7 @@ export function promptRecord(prompt: PromptRow) {
   };
 }
 
-export function moodRecord(mood: MoodRow, prompt: PromptRecord | null) {
+export function moodRecord(mood: MoodRow, prompt: PromptRecord | null): Wire<typeof moodSchema> {
   return {
     id: mood.id,
     mood_id: mood.mood_id,
@@ -45,20 +55,8 @@ export function moodRecord(mood: MoodRow, prompt: PromptRecord | null) {
   };
 }
 
-/**
- * Each quote's pictures carry the quote's id in their file names: the application keeps a shared picture
- * under its file name, so two quotes must never share one.
- */
-export function quotePictureFileName(quoteId: number, kind: QuotePicture): string {
-  return `${kind}-${quoteId}.svg`;
-}
-
-export function quotePictureAddress(origin: string, quoteId: number, kind: QuotePicture): string {
-  return `${origin}/content/quotes/${quoteId}/${quotePictureFileName(quoteId, kind)}`;
-}
-
 /** A quote is published at noon UTC of its day, which is that same day in every zone from UTC-11 to UTC+11. */
-export function quoteRecord(quote: QuoteRow, origin: string) {
+export function quoteRecord(quote: QuoteRow, origin: string): Wire<typeof dailyQuoteSchema> {
   const picture = (kind: QuotePicture) => quotePictureAddress(origin, quote.id, kind);
   return {
     id: quote.id,
@@ -75,7 +73,11 @@ function absolute(address: string, origin: string): string {
   return address.startsWith('/') ? `${origin}${address}` : address;
 }
 
-export function postRecord(post: PostRow, origin: string, isBookmark: boolean | null) {
+export function postRecord(
+  post: PostRow,
+  origin: string,
+  isBookmark: boolean | null,
+): Wire<typeof blogPostSchema> {
   return {
     id: post.id,
     title: post.title,
@@ -103,7 +105,7 @@ export function postRecord(post: PostRow, origin: string, isBookmark: boolean | 
   };
 }
 
-export function sectionRecord(section: SectionRow, origin: string) {
+export function sectionRecord(section: SectionRow, origin: string): Wire<typeof discoverSectionSchema> {
   return {
     id: section.id,
     icon: `${origin}/content/icons/${section.icon}.svg`,

@@ -1,0 +1,10 @@
+import type { GenericSchema } from '@solvane/contract';
+import { wireJsonSchema } from '@solvane/contract/json-schema';
+
+/**
+ * Route options under which Fastify writes a route's successful replies by the contract's schema of its
+ * reply kind. Refusals are written by the error handler as the plain envelope.
+ */
+export function repliesAs(schema: GenericSchema) {
+  return { schema: { response: { 200: wireJsonSchema(schema) } } };
+}
