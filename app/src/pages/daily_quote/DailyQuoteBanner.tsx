@@ -7,7 +7,6 @@ import { TrianglePainter } from '../../widgets/painters/TrianglePainter';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ShareSheet } from '../../widgets/sheet/ShareSheet';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
-import { DailyQuoteLoadingErrorState, DailyQuoteLoadingState } from './daily_quote_bloc';
 import { useDailyQuoteBloc } from './daily_quote_provider';
 import { ShareIcon } from './ShareIcon';
 import styles from './DailyQuoteBanner.module.css';
@@ -20,13 +19,13 @@ export function DailyQuoteBanner() {
   const rootNavigator = useRootNavigator();
 
   let content;
-  if (state instanceof DailyQuoteLoadingState) {
+  if (state.kind === 'loading') {
     content = (
       <div className={styles.centre} role="status" aria-label="Loading the daily quote">
         <ProgressSpinner size={36} color={AppColors.backgroundWhite} trackColor={AppColors.blue} />
       </div>
     );
-  } else if (state instanceof DailyQuoteLoadingErrorState) {
+  } else if (state.kind === 'error') {
     content = (
       <div className={styles.centre}>
         <ZVErrorWidget message={state.message} onReload={() => bloc.updateDailyQuote()} />

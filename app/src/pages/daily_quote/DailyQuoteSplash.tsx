@@ -7,14 +7,10 @@ import { ShareSheet } from '../../widgets/sheet/ShareSheet';
 import { ZVButtonBordered } from '../../widgets/ZVButtonBordered';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
 import { ArrowUpIcon } from './ArrowUpIcon';
-import {
-  DailyQuoteLoadingErrorState,
-  DailyQuoteLoadingState,
-  type DailyQuoteState,
-} from './daily_quote_bloc';
+import type { DailyQuoteState } from './daily_quote_bloc';
 import { useDailyQuoteBloc } from './daily_quote_provider';
 import { QuotePicture } from './QuotePicture';
-import { QuoteSplashBloc, QuoteSplashExitState } from './quote_splash_bloc';
+import { QuoteSplashBloc } from './quote_splash_bloc';
 import { ShareIcon } from './ShareIcon';
 import { useSwipeUpToDismiss } from './swipe_up_dismiss';
 import styles from './DailyQuoteSplash.module.css';
@@ -41,7 +37,7 @@ function SplashView() {
   const splash = useQuoteSplashBloc();
   const quote = useStore(useDailyQuoteBloc());
   useStateListener(splash, (state) => {
-    if (state instanceof QuoteSplashExitState) route.close();
+    if (state.kind === 'exit') route.close();
   });
   const swipe = useSwipeUpToDismiss({
     onDown: () => splash.stopTimer(),
@@ -72,14 +68,14 @@ function SplashContent({ quote, splash, onClose }: SplashContentProps) {
   const quoteBloc = useDailyQuoteBloc();
   const rootNavigator = useRootNavigator();
 
-  if (quote instanceof DailyQuoteLoadingState) {
+  if (quote.kind === 'loading') {
     return (
       <div className={styles.centre} role="status" aria-label="Loading the daily quote">
         <ProgressSpinner size={36} color={AppColors.backgroundWhite} trackColor={AppColors.blue} />
       </div>
     );
   }
-  if (quote instanceof DailyQuoteLoadingErrorState) {
+  if (quote.kind === 'error') {
     return (
       <div className={styles.error}>
         <ZVErrorWidget message={quote.message} onReload={() => quoteBloc.updateDailyQuote()} />

@@ -25,9 +25,9 @@ const NO_TEXTS: QuoteTexts = {
   quote_text: '',
 };
 
-/** The initial state: no quote known yet. Each kind of state names itself in `kind`. */
-export class DailyQuoteState implements QuoteTexts {
-  readonly kind: 'initial' | 'loading' | 'success' | 'error' = 'initial';
+/** The texts every state carries. Each kind of state names itself in `kind`. */
+abstract class QuoteTextsState implements QuoteTexts {
+  abstract readonly kind: string;
   readonly portrait_img: string;
   readonly header_img: string;
   readonly share_img: string;
@@ -47,14 +47,19 @@ export class DailyQuoteState implements QuoteTexts {
   }
 }
 
+/** The initial state: no quote known yet. */
+export class DailyQuoteInitialState extends QuoteTextsState {
+  readonly kind = 'initial';
+}
+
 /** A request is under way and no quote is shown yet. */
-export class DailyQuoteLoadingState extends DailyQuoteState {
-  override readonly kind = 'loading';
+export class DailyQuoteLoadingState extends QuoteTextsState {
+  readonly kind = 'loading';
 }
 
 /** A quote is available. */
-export class DailyQuoteSuccessState extends DailyQuoteState {
-  override readonly kind = 'success';
+export class DailyQuoteSuccessState extends QuoteTextsState {
+  readonly kind = 'success';
 
   constructor(quote: QuoteTexts) {
     super(quote);
@@ -62,8 +67,8 @@ export class DailyQuoteSuccessState extends DailyQuoteState {
 }
 
 /** The last load failed. */
-export class DailyQuoteLoadingErrorState extends DailyQuoteState {
-  override readonly kind = 'error';
+export class DailyQuoteLoadingErrorState extends QuoteTextsState {
+  readonly kind = 'error';
 
   constructor(readonly message: string) {
     super();
@@ -73,6 +78,9 @@ export class DailyQuoteLoadingErrorState extends DailyQuoteState {
     return `${super.toString()}: ${this.message}`;
   }
 }
+
+export type DailyQuoteState =
+  DailyQuoteInitialState | DailyQuoteLoadingState | DailyQuoteSuccessState | DailyQuoteLoadingErrorState;
 
 abstract class DailyQuoteEvent {}
 
@@ -104,7 +112,7 @@ export class DailyQuoteBloc extends Bloc<DailyQuoteEvent, DailyQuoteState> {
   private readonly api: ServerApi;
 
   constructor({ settings = App.settings, api = lazyServerApi() }: DailyQuoteBlocDependencies = {}) {
-    super(new DailyQuoteState());
+    super(new DailyQuoteInitialState());
     this.settings = settings;
     this.api = api;
     this.on(DailyQuoteLoadEvent, async (_event, emit) => {
@@ -131,7 +139,7 @@ export class DailyQuoteBloc extends Bloc<DailyQuoteEvent, DailyQuoteState> {
   }
 
   private async load(emit: (state: DailyQuoteState) => void): Promise<void> {
-    if (this.isLoadedLatestBanner() && !(this.state instanceof DailyQuoteLoadingErrorState)) {
+    if (this.isLoadedLatestBanner() && this.state.kind !== 'error') {
       emit(new DailyQuoteSuccessState(this.settings.getQuote()));
       return;
     }

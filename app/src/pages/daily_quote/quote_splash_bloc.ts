@@ -1,16 +1,20 @@
 import { Bloc } from '../../core/state_holder';
 
+const FULL = 100;
+
 /** How far the splash's bar has filled, 0 to 100. */
-export class QuoteSplashState {
+export class QuoteSplashProgressState {
+  readonly kind = 'progress';
   constructor(readonly progress: number) {}
 }
 
 /** The bar is full: the splash closes. */
-export class QuoteSplashExitState extends QuoteSplashState {
-  constructor() {
-    super(FULL);
-  }
+export class QuoteSplashExitState {
+  readonly kind = 'exit';
+  readonly progress = FULL;
 }
+
+export type QuoteSplashState = QuoteSplashProgressState | QuoteSplashExitState;
 
 abstract class QuoteSplashEvent {}
 
@@ -19,8 +23,6 @@ class QuoteSplashUpdateProgressEvent extends QuoteSplashEvent {
     super();
   }
 }
-
-const FULL = 100;
 
 /**
  * The splash's ten-second countdown: one step every 100 ms while the timer runs. Stopping keeps the progress,
@@ -31,20 +33,20 @@ export class QuoteSplashBloc extends Bloc<QuoteSplashEvent, QuoteSplashState> {
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    super(new QuoteSplashState(0));
+    super(new QuoteSplashProgressState(0));
     this.on(QuoteSplashUpdateProgressEvent, (event, emit) => {
       if (this.hasExited) return;
       if (event.value === FULL) {
         this.stopTimer();
         emit(new QuoteSplashExitState());
       } else {
-        emit(new QuoteSplashState(event.value));
+        emit(new QuoteSplashProgressState(event.value));
       }
     });
   }
 
   get hasExited(): boolean {
-    return this.state instanceof QuoteSplashExitState;
+    return this.state.kind === 'exit';
   }
 
   /** Starts ticking from the current progress; a running timer is replaced, never doubled. */

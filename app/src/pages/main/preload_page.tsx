@@ -6,7 +6,6 @@ import { AppColors, cssColor } from '../../widgets/app_colors';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
 import { Debug } from '../../utils/debug_print';
-import { DailyQuoteLoadingErrorState, DailyQuoteSuccessState } from '../daily_quote/daily_quote_bloc';
 import { useDailyQuoteBloc } from '../daily_quote/daily_quote_provider';
 import { warmPictureCache } from './picture_cache';
 import styles from './preload_page.module.css';
@@ -36,7 +35,7 @@ export function PreloadPage() {
 
   useStateListener(bloc, (next) => {
     Debug.log(`${String(next)} isClose: ${handedOver.current}`, TAG);
-    if (handedOver.current || !(next instanceof DailyQuoteSuccessState)) return;
+    if (handedOver.current || next.kind !== 'success') return;
     if (bloc.isTimeToShowSplashBanner()) void warmPictureCache(next.portrait_img).then(handOver);
     else handOver();
   });
@@ -51,7 +50,7 @@ export function PreloadPage() {
   let content = null;
   if (!isClose) {
     content =
-      state instanceof DailyQuoteLoadingErrorState ? (
+      state.kind === 'error' ? (
         <ZVErrorWidget message={state.message} onReload={() => bloc.updateDailyQuote()} />
       ) : (
         <div role="status" aria-label="Loading">

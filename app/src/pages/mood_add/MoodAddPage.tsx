@@ -19,13 +19,7 @@ import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
 import { SmileList } from '../home_tab/smile/SmileList';
 import { SmileListController } from '../home_tab/smile/smile_list_controller';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
-import {
-  AddMoodBloc,
-  AddMoodErrorState,
-  AddMoodLoadingState,
-  AddMoodSuccessState,
-  AddMoodUpdateSuccessState,
-} from './add_mood_bloc';
+import { AddMoodBloc } from './add_mood_bloc';
 import { AddMoodBlocProvider, useAddMoodBloc } from './add_mood_provider';
 import { ChoiceDialog } from './ChoiceDialog';
 import { MoodDraftKeeper } from './mood_draft_keeper';
@@ -107,16 +101,28 @@ export function MoodAddScreen(props: MoodAddPageProps) {
   const { date, entry, moodController, drafts } = editor;
 
   useStateListener(bloc, (next) => {
-    if (next instanceof AddMoodSuccessState || next instanceof AddMoodUpdateSuccessState) {
-      drafts.discard();
-      const badDay = next instanceof AddMoodSuccessState && next.mood.mood_id === 1;
-      // The bad-day card takes the bottom of the screen, so the message shows above it.
-      toast('Saved success', badDay ? { position: 'top-center' } : undefined);
-      route.close(next.mood);
-      if (badDay) BadDayPopup.show(navigator);
-    } else if (next instanceof AddMoodErrorState) {
-      if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
-      else toast(next.message);
+    switch (next.kind) {
+      case 'saved':
+      case 'updated': {
+        drafts.discard();
+        const badDay = next.kind === 'saved' && next.mood.mood_id === 1;
+        // The bad-day card takes the bottom of the screen, so the message shows above it.
+        toast('Saved success', badDay ? { position: 'top-center' } : undefined);
+        route.close(next.mood);
+        if (badDay) BadDayPopup.show(navigator);
+        return;
+      }
+      case 'error':
+      case 'updateError':
+        if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
+        else toast(next.message);
+        return;
+      case 'idle':
+      case 'loading':
+      case 'updating':
+        return;
+      default:
+        return next satisfies never;
     }
   });
 
@@ -160,7 +166,7 @@ export function MoodAddScreen(props: MoodAddPageProps) {
         title={date ? format(date, 'MMM dd, yyyy') : ''}
         textStyle={{ color: AppColors.backgroundDark, fontSize: 16, fontWeight: 400 }}
         onBack={() => void leave()}
-        actions={<ButtonActionBlue text="save" onTap={save} loading={state instanceof AddMoodLoadingState} />}
+        actions={<ButtonActionBlue text="save" onTap={save} loading={state.kind === 'loading'} />}
       />
       <div className={styles.body}>
         <SmileList controller={moodController} />

@@ -33,35 +33,50 @@ class AddMoodUpdateEvent extends AddMoodEvent {
   }
 }
 
-/** Nothing sent yet; the base of every state. */
-export class AddMoodState {}
-
-/** A new entry is being sent. */
-export class AddMoodLoadingState extends AddMoodState {}
-
-export class AddMoodSuccessState extends AddMoodState {
-  constructor(readonly mood: MoodJson) {
-    super();
-  }
+/** Nothing sent yet. */
+export class AddMoodIdleState {
+  readonly kind = 'idle';
 }
 
-export class AddMoodErrorState extends AddMoodState {
-  constructor(readonly message: string) {
-    super();
-  }
+/** A new entry is being sent. */
+export class AddMoodLoadingState {
+  readonly kind = 'loading';
+}
+
+export class AddMoodSuccessState {
+  readonly kind = 'saved';
+  constructor(readonly mood: MoodJson) {}
+}
+
+export class AddMoodErrorState {
+  readonly kind = 'error';
+  constructor(readonly message: string) {}
 }
 
 /** A change of an existing entry is being sent. */
-export class AddMoodUpdatingState extends AddMoodState {}
+export class AddMoodUpdatingState {
+  readonly kind = 'updating';
+}
 
-export class AddMoodUpdateSuccessState extends AddMoodState {
-  constructor(readonly mood: MoodJson) {
-    super();
-  }
+export class AddMoodUpdateSuccessState {
+  readonly kind = 'updated';
+  constructor(readonly mood: MoodJson) {}
 }
 
 /** Sending a change failed; shown like a failed new entry. */
-export class AddMoodUpdateErrorState extends AddMoodErrorState {}
+export class AddMoodUpdateErrorState {
+  readonly kind = 'updateError';
+  constructor(readonly message: string) {}
+}
+
+export type AddMoodState =
+  | AddMoodIdleState
+  | AddMoodLoadingState
+  | AddMoodSuccessState
+  | AddMoodErrorState
+  | AddMoodUpdatingState
+  | AddMoodUpdateSuccessState
+  | AddMoodUpdateErrorState;
 
 /** What an editor's holder needs besides the history; each has the application's own by default. */
 export interface AddMoodDependencies {
@@ -88,7 +103,7 @@ export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
       analytics = platformServices().analytics,
     }: AddMoodDependencies = {},
   ) {
-    super(new AddMoodState());
+    super(new AddMoodIdleState());
     this.settings = settings;
     this.api = api;
     this.analytics = analytics;
@@ -126,7 +141,7 @@ export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
 
   /** Whether a new entry or a change is under way. */
   get isSending(): boolean {
-    return this.state instanceof AddMoodLoadingState || this.state instanceof AddMoodUpdatingState;
+    return this.state.kind === 'loading' || this.state.kind === 'updating';
   }
 
   saveMood(moodId: number, note: string, date: Date): void {

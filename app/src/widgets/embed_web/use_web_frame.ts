@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useStore } from '../../core/react_bindings';
-import { EmbedWebLoadingState } from './embed_web_bloc';
 import { useEmbedWebBloc } from './embed_web_holder';
 import { startHistory, step, visited, type FrameHistory } from './frame_history';
 import { webAddress } from './web_address';
@@ -38,7 +37,7 @@ export function useWebFrame(address: string) {
     const src = webAddress(address);
     return src === null ? null : { history: startHistory(src), frameKey: 0, src };
   });
-  const loading = useStore(bloc) instanceof EmbedWebLoadingState && view !== null;
+  const loading = useStore(bloc).kind === 'loading' && view !== null;
   const loads = useRef({ frameKey: 0, count: 0 });
 
   useEffect(() => {
@@ -48,7 +47,7 @@ export function useWebFrame(address: string) {
   }, [bloc, loading]);
 
   function onLoad(event: SyntheticEvent<HTMLIFrameElement>, frameKey: number): void {
-    if (bloc.state instanceof EmbedWebLoadingState) bloc.loaded();
+    if (bloc.state.kind === 'loading') bloc.loaded();
     if (loads.current.frameKey !== frameKey) loads.current = { frameKey, count: 0 };
     loads.current.count += 1;
     // The first load of a frame is the page it was drawn for; every later one is the page going elsewhere.

@@ -6,13 +6,7 @@ import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import { FormInput, NO_FORM_MESSAGE, type FormMessage } from '../FormFields';
-import {
-  ResetPasswordBloc,
-  ResetPasswordErrorState,
-  ResetPasswordLoadingState,
-  ResetPasswordSuccessState,
-  type ResetPasswordField,
-} from './reset_password_bloc';
+import { ResetPasswordBloc, type ResetPasswordField } from './reset_password_bloc';
 
 const { HolderProvider, useHolder } = createHolderContext<ResetPasswordBloc>('ResetPasswordBloc');
 
@@ -36,11 +30,10 @@ function ResetPasswordForm() {
   const [code, setCode] = useState('');
 
   useStateListener(bloc, (next) => {
-    if (next instanceof ResetPasswordSuccessState) LoginNavigator.toResetPasswordSuccess(navigator);
+    if (next.kind === 'success') LoginNavigator.toResetPasswordSuccess(navigator);
   });
 
-  const shown: FormMessage<ResetPasswordField> =
-    state instanceof ResetPasswordErrorState ? state : NO_FORM_MESSAGE;
+  const shown: FormMessage<ResetPasswordField> = state.kind === 'error' ? state : NO_FORM_MESSAGE;
 
   return (
     <div className={page.body}>
@@ -66,11 +59,11 @@ function ResetPasswordForm() {
         <FormInput form={shown} field="code" hint="Enter code" value={code} onChange={setCode} />
         <ZVButtonBlue
           text="Reset password"
-          loading={state instanceof ResetPasswordLoadingState}
+          loading={state.kind === 'loading'}
           onTap={() => bloc.sendNewPass(password, confirmation, code)}
         />
       </div>
-      {state instanceof ResetPasswordErrorState && state.field === '' && (
+      {state.kind === 'error' && state.field === '' && (
         <p className={page.centredError} role="alert">
           {state.message}
         </p>

@@ -6,12 +6,7 @@ import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVInputLight } from '../../../widgets/ZVInputLight';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
-import {
-  RestorePassBloc,
-  RestorePassErrorState,
-  RestorePassLoadingState,
-  RestorePassSuccessState,
-} from './restore_pass_bloc';
+import { RestorePassBloc } from './restore_pass_bloc';
 
 const { HolderProvider, useHolder } = createHolderContext<RestorePassBloc>('RestorePassBloc');
 
@@ -33,7 +28,7 @@ function RestorePassForm() {
   const [email, setEmail] = useState('');
 
   useStateListener(bloc, (next) => {
-    if (next instanceof RestorePassSuccessState) LoginNavigator.toRestorePassSuccess(navigator, email);
+    if (next.kind === 'success') LoginNavigator.toRestorePassSuccess(navigator, email);
   });
 
   return (
@@ -42,13 +37,9 @@ function RestorePassForm() {
       <p className={page.text}>Enter your email address below to reset your password</p>
       <div className={page.form}>
         <ZVInputLight hint="Enter your email" keyboardType="emailAddress" value={email} onChange={setEmail} />
-        <ZVButtonBlue
-          text="Send"
-          loading={state instanceof RestorePassLoadingState}
-          onTap={() => bloc.sendEmail(email)}
-        />
+        <ZVButtonBlue text="Send" loading={state.kind === 'loading'} onTap={() => bloc.sendEmail(email)} />
       </div>
-      {state instanceof RestorePassErrorState && (
+      {state.kind === 'error' && (
         <p className={page.centredError} role="alert">
           {state.message}
         </p>

@@ -20,20 +20,28 @@ class ResetPasswordSendPassEvent extends ResetPasswordEvent {
 }
 
 /** Nothing to show yet. */
-export class ResetPasswordState {}
+export class ResetPasswordIdleState {
+  readonly kind = 'idle';
+}
 
-export class ResetPasswordLoadingState extends ResetPasswordState {}
+export class ResetPasswordLoadingState {
+  readonly kind = 'loading';
+}
 
-export class ResetPasswordSuccessState extends ResetPasswordState {}
+export class ResetPasswordSuccessState {
+  readonly kind = 'success';
+}
 
-export class ResetPasswordErrorState extends ResetPasswordState {
+export class ResetPasswordErrorState {
+  readonly kind = 'error';
   constructor(
     readonly field: ResetPasswordField,
     readonly message: string,
-  ) {
-    super();
-  }
+  ) {}
 }
+
+export type ResetPasswordState =
+  ResetPasswordIdleState | ResetPasswordLoadingState | ResetPasswordSuccessState | ResetPasswordErrorState;
 
 function firstFailure({ password, confirmation, code }: ResetPasswordSendPassEvent) {
   if (password.length < PASSWORD_MIN_LENGTH)
@@ -49,7 +57,7 @@ export type ResetPasswordApi = Pick<ServerApi, 'resetPassword'>;
 /** Sets a new password with the mailed code; the code alone identifies the account. */
 export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
   constructor(private readonly api: ResetPasswordApi = new ServerApi()) {
-    super(new ResetPasswordState());
+    super(new ResetPasswordIdleState());
     this.on(ResetPasswordSendPassEvent, (event, emit) => this.reset(event, emit));
   }
 

@@ -13,24 +13,32 @@ class RestorePassSendEmailEvent extends RestorePassEvent {
 }
 
 /** Nothing to show yet. */
-export class RestorePassState {}
-
-export class RestorePassLoadingState extends RestorePassState {}
-
-export class RestorePassSuccessState extends RestorePassState {}
-
-export class RestorePassErrorState extends RestorePassState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class RestorePassIdleState {
+  readonly kind = 'idle';
 }
+
+export class RestorePassLoadingState {
+  readonly kind = 'loading';
+}
+
+export class RestorePassSuccessState {
+  readonly kind = 'success';
+}
+
+export class RestorePassErrorState {
+  readonly kind = 'error';
+  constructor(readonly message: string) {}
+}
+
+export type RestorePassState =
+  RestorePassIdleState | RestorePassLoadingState | RestorePassSuccessState | RestorePassErrorState;
 
 export type RestorePassApi = Pick<ServerApi, 'restorePassword'>;
 
 /** Asks the server to mail a password reset code. */
 export class RestorePassBloc extends Bloc<RestorePassEvent, RestorePassState> {
   constructor(private readonly api: RestorePassApi = new ServerApi()) {
-    super(new RestorePassState());
+    super(new RestorePassIdleState());
     this.on(RestorePassSendEmailEvent, (event, emit) => this.request(event.email, emit));
   }
 
