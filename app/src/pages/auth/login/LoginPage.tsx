@@ -6,9 +6,9 @@ import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
-import { FormGeneralError, FormInput } from '../FormFields';
+import { FormGeneralError, FormInput, NO_FORM_MESSAGE } from '../FormFields';
 import { SocialLoginButtons } from '../social/SocialLoginButtons';
-import { LoginBloc, LoginLoadingState, LoginSuccessState } from './login_bloc';
+import { LoginBloc } from './login_bloc';
 
 const { HolderProvider, useHolder } = createHolderContext<LoginBloc>('LoginBloc');
 
@@ -32,17 +32,19 @@ function LoginForm() {
   const [password, setPassword] = useState('');
 
   useStateListener(bloc, (next) => {
-    if (!(next instanceof LoginSuccessState)) return;
+    if (next.kind !== 'success') return;
     if (next.step_complete === 1) LoginNavigator.toSignUpAddInfo(navigator);
     else appNavigation.toMainPage();
   });
 
+  const form = state.kind === 'form' ? state : NO_FORM_MESSAGE;
+
   return (
     <div className={page.body}>
       <div className={page.form}>
-        <FormGeneralError form={state} />
+        <FormGeneralError form={form} />
         <FormInput
-          form={state}
+          form={form}
           field="email"
           hint="Email address"
           keyboardType="emailAddress"
@@ -50,7 +52,7 @@ function LoginForm() {
           onChange={setEmail}
         />
         <FormInput
-          form={state}
+          form={form}
           field="pass"
           hint="Password"
           password
@@ -66,7 +68,7 @@ function LoginForm() {
         </button>
         <ZVButtonBlue
           text="log in"
-          loading={state instanceof LoginLoadingState}
+          loading={state.kind === 'loading'}
           onTap={() => bloc.login(email, password)}
         />
       </div>

@@ -14,7 +14,13 @@ import {
   startTestServer,
 } from '../auth_test_support';
 import { INCOMPLETE_REPLY } from '../auth_support';
-import { LoginBloc, LoginLoadingState, LoginState, LoginSuccessState } from './login_bloc';
+import {
+  LoginBloc,
+  LoginFormState,
+  LoginLoadingState,
+  LoginSuccessState,
+  type LoginState,
+} from './login_bloc';
 
 let services: InMemoryPlatformServices;
 let server: RecordingServer;
@@ -46,7 +52,7 @@ describe('LoginBloc validation', () => {
   ])('%j / %j shows "%s: %s" and sends nothing', async (email, password, field, message) => {
     bloc.login(email, password);
     await Promise.resolve();
-    expect(bloc.state).toEqual(new LoginState(field as LoginState['field'], message));
+    expect(bloc.state).toEqual(new LoginFormState(field as LoginFormState['field'], message));
     expect(server.requests).toHaveLength(0);
   });
 
@@ -95,7 +101,7 @@ describe('LoginBloc server outcomes', () => {
   ])('a refusal shows %s as the general line and stores nothing', async (_what, answer, message) => {
     server.answerWith(answer);
     bloc.login('jose@example.org', 'secret');
-    expect(await settled()).toEqual(new LoginState('', message));
+    expect(await settled()).toEqual(new LoginFormState('', message));
     expect(App.settings.getUserToken()).toBe('');
     expect(services.analytics.events).toEqual([]);
   });
@@ -104,13 +110,13 @@ describe('LoginBloc server outcomes', () => {
     bloc.close();
     bloc = new LoginBloc(await offlineApi());
     bloc.login('jose@example.org', 'secret');
-    expect(await settled()).toEqual(new LoginState('', 'No internet'));
+    expect(await settled()).toEqual(new LoginFormState('', 'No internet'));
   });
 
   it('recovers from a reply its record cannot read', async () => {
     server.answerWith(json({ success: 'perhaps', message: 'odd' }));
     bloc.login('jose@example.org', 'secret');
-    const state = await settled();
+    const state = (await settled()) as LoginFormState;
     expect(state.field).toBe('');
     expect(state.message).not.toBe('');
   });
@@ -120,7 +126,7 @@ describe('LoginBloc server outcomes', () => {
     bloc.login('jose@example.org', 'secret');
     await settled();
     bloc.login('jose@example.org', '');
-    expect(bloc.state).toEqual(new LoginState('pass', 'Password is empty'));
+    expect(bloc.state).toEqual(new LoginFormState('pass', 'Password is empty'));
     expect(server.requests).toHaveLength(1);
   });
 });

@@ -19,35 +19,36 @@ class LoginSendEvent extends LoginEvent {
   }
 }
 
-export class LoginState {
+/** The form as the user fills it, with the message of the last failure (none at first). */
+export class LoginFormState {
+  readonly kind = 'form';
   constructor(
     readonly field: LoginField = '',
     readonly message: string = '',
   ) {}
 }
 
-export class LoginLoadingState extends LoginState {
-  constructor() {
-    super();
-  }
+export class LoginLoadingState {
+  readonly kind = 'loading';
 }
 
-export class LoginSuccessState extends LoginState {
-  constructor(readonly step_complete: number) {
-    super();
-  }
+export class LoginSuccessState {
+  readonly kind = 'success';
+  constructor(readonly step_complete: number) {}
 }
+
+export type LoginState = LoginFormState | LoginLoadingState | LoginSuccessState;
 
 /** The first failed check of the form; undefined when both pass. */
-function firstFailure({ email, password }: LoginSendEvent): LoginState | undefined {
-  if (!Utils.isValidEmail(email)) return new LoginState('email', 'Please enter valid email');
-  if (password.length === 0) return new LoginState('pass', 'Password is empty');
+function firstFailure({ email, password }: LoginSendEvent): LoginFormState | undefined {
+  if (!Utils.isValidEmail(email)) return new LoginFormState('email', 'Please enter valid email');
+  if (password.length === 0) return new LoginFormState('pass', 'Password is empty');
   return undefined;
 }
 
 /** A message that belongs to no input. */
-function generalMessage(message: string): LoginState {
-  return new LoginState('', message);
+function generalMessage(message: string): LoginFormState {
+  return new LoginFormState('', message);
 }
 
 export type LoginApi = Pick<ServerApi, 'login'>;
@@ -55,7 +56,7 @@ export type LoginApi = Pick<ServerApi, 'login'>;
 /** The e-mail login form: validation, the request and the stored session. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(private readonly api: LoginApi = new ServerApi()) {
-    super(new LoginState());
+    super(new LoginFormState());
     this.on(LoginSendEvent, (event, emit) => this.send(event, emit));
   }
 
