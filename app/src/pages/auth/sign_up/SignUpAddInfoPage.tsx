@@ -12,14 +12,8 @@ import { ZVButtonBordered } from '../../../widgets/ZVButtonBordered';
 import { ZVInputLight } from '../../../widgets/ZVInputLight';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
-import { FormGeneralError, FormInput } from '../FormFields';
-import {
-  SignUpStep2Bloc,
-  SignUpStep2LoadingState,
-  SignUpStep2ResetLoadingState,
-  SignUpStep2SuccessState,
-  SignUpStep2ToastState,
-} from './sign_up_step2_bloc';
+import { FormGeneralError, FormInput, NO_FORM_MESSAGE } from '../FormFields';
+import { SignUpStep2Bloc } from './sign_up_step2_bloc';
 import styles from './sign_up.module.css';
 
 const { HolderProvider, useHolder } = createHolderContext<SignUpStep2Bloc>('SignUpStep2Bloc');
@@ -38,6 +32,7 @@ export function SignUpAddInfoPage() {
 function SignUpAddInfoForm() {
   const bloc = useHolder();
   const state = useStore(bloc);
+  const form = state.kind === 'form' ? state : NO_FORM_MESSAGE;
   const appNavigation = useAppNavigationBloc();
   const avatar = useRef<AvatarPickerHandle>(null);
   const [first, setFirst] = useState('');
@@ -45,8 +40,8 @@ function SignUpAddInfoForm() {
   const [code, setCode] = useState('');
 
   useStateListener(bloc, (next) => {
-    if (next instanceof SignUpStep2ToastState) toast(next.toast);
-    else if (next instanceof SignUpStep2SuccessState) appNavigation.toMainPage();
+    if (next.kind === 'toast') toast(next.toast);
+    else if (next.kind === 'success') appNavigation.toMainPage();
   });
 
   return (
@@ -56,9 +51,9 @@ function SignUpAddInfoForm() {
           <ZVAvatarIcon ref={avatar} />
           <span className={styles.avatarText}>Add a profile picture</span>
         </div>
-        <FormGeneralError form={state} />
+        <FormGeneralError form={form} />
         <FormInput
-          form={state}
+          form={form}
           field="first"
           hint="First Name"
           keyboardType="name"
@@ -66,7 +61,7 @@ function SignUpAddInfoForm() {
           onChange={setFirst}
         />
         <FormInput
-          form={state}
+          form={form}
           field="last"
           hint="Last Name"
           keyboardType="name"
@@ -83,14 +78,14 @@ function SignUpAddInfoForm() {
               borderColor={AppColors.backgroundWhite}
               textColor={AppColors.backgroundWhite}
               padding={EdgeInsets.all(20)}
-              loading={state instanceof SignUpStep2ResetLoadingState}
+              loading={state.kind === 'resending'}
               onTap={() => bloc.resetCode()}
             />
           </div>
         </div>
         <ZVButtonBlue
           text="Next"
-          loading={state instanceof SignUpStep2LoadingState}
+          loading={state.kind === 'loading'}
           onTap={() => bloc.addData(first, last, code, avatar.current?.picture ?? '')}
         />
       </div>

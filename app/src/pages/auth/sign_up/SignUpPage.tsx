@@ -5,11 +5,11 @@ import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
-import { FormGeneralError, FormInput } from '../FormFields';
+import { FormGeneralError, FormInput, NO_FORM_MESSAGE } from '../FormFields';
 import { SocialLoginButtons } from '../social/SocialLoginButtons';
 import { AgreeCubit } from './agree_cubit';
 import { CheckAgreeWithTerms } from './CheckAgreeWithTerms';
-import { SignUpBloc, SignUpBlocLoading, SignUpBlocSuccess } from './sign_up_bloc';
+import { SignUpBloc } from './sign_up_bloc';
 
 const SignUp = createHolderContext<SignUpBloc>('SignUpBloc');
 const Agree = createHolderContext<AgreeCubit>('AgreeCubit');
@@ -47,6 +47,7 @@ function SignUpForm() {
   const bloc = SignUp.useHolder();
   const agree = Agree.useHolder();
   const state = useStore(bloc);
+  const form = state.kind === 'form' ? state : NO_FORM_MESSAGE;
   const agreed = useStore(agree);
   const navigator = useNavigator();
   const [email, setEmail] = useState('');
@@ -54,7 +55,7 @@ function SignUpForm() {
   const [confirmation, setConfirmation] = useState('');
 
   useStateListener(bloc, (next) => {
-    if (next instanceof SignUpBlocSuccess) LoginNavigator.toSignUpAddInfo(navigator);
+    if (next.kind === 'success') LoginNavigator.toSignUpAddInfo(navigator);
   });
 
   const next = () => {
@@ -64,18 +65,18 @@ function SignUpForm() {
 
   return (
     <div className={page.form}>
-      <FormGeneralError form={state} />
+      <FormGeneralError form={form} />
       <FormInput
-        form={state}
+        form={form}
         field="email"
         hint="Email address"
         keyboardType="emailAddress"
         value={email}
         onChange={setEmail}
       />
-      <FormInput form={state} field="pass" hint="Password" password value={password} onChange={setPassword} />
+      <FormInput form={form} field="pass" hint="Password" password value={password} onChange={setPassword} />
       <FormInput
-        form={state}
+        form={form}
         field="pass2"
         hint="Confirm password"
         password
@@ -83,12 +84,7 @@ function SignUpForm() {
         onChange={setConfirmation}
       />
       <CheckAgreeWithTerms agree={agree} />
-      <ZVButtonBlue
-        text="Next"
-        disabled={!agreed}
-        loading={state instanceof SignUpBlocLoading}
-        onTap={next}
-      />
+      <ZVButtonBlue text="Next" disabled={!agreed} loading={state.kind === 'loading'} onTap={next} />
     </div>
   );
 }

@@ -17,7 +17,8 @@ import {
 import {
   SignUpBloc,
   SignUpBlocLoading,
-  SignUpBlocState,
+  SignUpBlocFormState,
+  type SignUpBlocState,
   SignUpBlocSuccess,
   type SignUpField,
 } from './sign_up_bloc';
@@ -66,7 +67,7 @@ describe('SignUpBloc validation, first failure wins', () => {
     const states = recordStates(bloc);
     register(email, password, confirmation);
     await Promise.resolve();
-    expect(states).toEqual([new SignUpBlocLoading(), new SignUpBlocState(message, field)]);
+    expect(states).toEqual([new SignUpBlocLoading(), new SignUpBlocFormState(message, field)]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -106,7 +107,7 @@ describe('SignUpBloc server outcomes', () => {
   ])('%s becomes the general line and nothing is stored', async (_what, answer, message) => {
     server.answerWith(answer);
     register('jo@example.org', 'abcde', 'abcde');
-    expect(await settled()).toEqual(new SignUpBlocState(message, ''));
+    expect(await settled()).toEqual(new SignUpBlocFormState(message, ''));
     expect(App.settings.getUserToken()).toBe('');
   });
 
@@ -114,11 +115,11 @@ describe('SignUpBloc server outcomes', () => {
     bloc.close();
     bloc = new SignUpBloc(await offlineApi());
     register('jo@example.org', 'abcde', 'abcde');
-    expect(await settled()).toEqual(new SignUpBlocState('No internet', ''));
+    expect(await settled()).toEqual(new SignUpBlocFormState('No internet', ''));
   });
 
   it('asks for the terms with a general message', () => {
     bloc.showError();
-    expect(bloc.state).toEqual(new SignUpBlocState('Please check Terms and Conditions', ''));
+    expect(bloc.state).toEqual(new SignUpBlocFormState('Please check Terms and Conditions', ''));
   });
 });

@@ -27,24 +27,24 @@ class SignUpBlocErrorEvent extends SignUpBlocEvent {
   }
 }
 
-export class SignUpBlocState {
+/** The form as the user fills it, with the message of the last failure (none at first). */
+export class SignUpBlocFormState {
+  readonly kind = 'form';
   constructor(
     readonly message: string = '',
     readonly field: SignUpField = '',
   ) {}
 }
 
-export class SignUpBlocLoading extends SignUpBlocState {
-  constructor() {
-    super();
-  }
+export class SignUpBlocLoading {
+  readonly kind = 'loading';
 }
 
-export class SignUpBlocSuccess extends SignUpBlocState {
-  constructor() {
-    super();
-  }
+export class SignUpBlocSuccess {
+  readonly kind = 'success';
 }
+
+export type SignUpBlocState = SignUpBlocFormState | SignUpBlocLoading | SignUpBlocSuccess;
 
 /** The first failed check of the form, in the order the user reads the inputs; undefined when all pass. */
 function firstFailure({
@@ -52,11 +52,11 @@ function firstFailure({
   password,
   confirmation,
 }: SignUpBlocRegisterEvent): SignUpBlocState | undefined {
-  if (!Utils.isValidEmail(email)) return new SignUpBlocState('Please enter valid email', 'email');
-  if (password.length === 0) return new SignUpBlocState('Password is empty', 'pass');
-  if (password.length < PASSWORD_MIN_LENGTH) return new SignUpBlocState('Password is too short', 'pass');
-  if (confirmation.length === 0) return new SignUpBlocState('Confirm Password is empty', 'pass2');
-  if (confirmation !== password) return new SignUpBlocState('Confirm password is wrong', 'pass2');
+  if (!Utils.isValidEmail(email)) return new SignUpBlocFormState('Please enter valid email', 'email');
+  if (password.length === 0) return new SignUpBlocFormState('Password is empty', 'pass');
+  if (password.length < PASSWORD_MIN_LENGTH) return new SignUpBlocFormState('Password is too short', 'pass');
+  if (confirmation.length === 0) return new SignUpBlocFormState('Confirm Password is empty', 'pass2');
+  if (confirmation !== password) return new SignUpBlocFormState('Confirm password is wrong', 'pass2');
   return undefined;
 }
 
@@ -65,9 +65,9 @@ export type SignUpApi = Pick<ServerApi, 'registration'>;
 /** Sign-up step 1: creates the account and keeps its session; the name and code follow in step 2. */
 export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
   constructor(private readonly api: SignUpApi = new ServerApi()) {
-    super(new SignUpBlocState());
+    super(new SignUpBlocFormState());
     this.on(SignUpBlocRegisterEvent, (event, emit) => this.signUp(event, emit));
-    this.on(SignUpBlocErrorEvent, (event, emit) => emit(new SignUpBlocState(event.message)));
+    this.on(SignUpBlocErrorEvent, (event, emit) => emit(new SignUpBlocFormState(event.message)));
   }
 
   /** Checks the three texts exactly as typed and, when they pass, creates the account. */
@@ -88,12 +88,12 @@ export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
       send: () => this.api.registration(event.email, event.password, event.confirmation),
       accepted: ({ data }) => {
         const userToken = data?.user_data;
-        if (!userToken) return new SignUpBlocState(INCOMPLETE_REPLY);
+        if (!userToken) return new SignUpBlocFormState(INCOMPLETE_REPLY);
         void App.userRepository.saveToken(sessionToken(userToken));
         trackSignUp();
         return new SignUpBlocSuccess();
       },
-      failed: (message) => new SignUpBlocState(message),
+      failed: (message) => new SignUpBlocFormState(message),
     });
   }
 }

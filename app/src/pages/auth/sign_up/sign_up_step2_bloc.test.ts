@@ -20,7 +20,8 @@ import {
   SignUpStep2Bloc,
   SignUpStep2LoadingState,
   SignUpStep2ResetLoadingState,
-  SignUpStep2State,
+  SignUpStep2FormState,
+  type SignUpStep2State,
   SignUpStep2SuccessState,
   SignUpStep2ToastState,
 } from './sign_up_step2_bloc';
@@ -73,7 +74,7 @@ describe('SignUpStep2Bloc completing the account', () => {
   ] as const)('%j %j shows "%s: %s" and sends nothing', async (first, last, field, message) => {
     bloc.addData(first, last, '123456', '');
     await Promise.resolve();
-    expect(bloc.state).toEqual(new SignUpStep2State(message, field));
+    expect(bloc.state).toEqual(new SignUpStep2FormState(message, field));
     expect(server.requests).toHaveLength(0);
   });
 
@@ -112,7 +113,7 @@ describe('SignUpStep2Bloc completing the account', () => {
   ])('%s becomes the general line and stores nothing', async (_what, answer, message) => {
     server.answerWith(answer);
     bloc.addData('José', 'Núñez', '000000', '');
-    const state = await settled();
+    const state = (await settled()) as SignUpStep2FormState;
     expect(state.field).toBe('');
     expect(state.message).toContain(message);
     expect(App.settings.getUser().id).toBe(-1);

@@ -23,42 +23,44 @@ export class SignUpStep2AddDataEvent extends SignUpStep2Event {
 /** Asks the server to mail a new code. */
 export class SignUpStep2SendCodeDataEvent extends SignUpStep2Event {}
 
-export class SignUpStep2State {
+/** The form as the user fills it, with the message of the last failure (none at first). */
+export class SignUpStep2FormState {
+  readonly kind = 'form';
   constructor(
     readonly message: string = '',
     readonly field: SignUpStep2Field = '',
   ) {}
 }
 
-export class SignUpStep2LoadingState extends SignUpStep2State {
-  constructor() {
-    super();
-  }
+export class SignUpStep2LoadingState {
+  readonly kind = 'loading';
 }
 
-export class SignUpStep2SuccessState extends SignUpStep2State {
-  constructor() {
-    super();
-  }
+export class SignUpStep2SuccessState {
+  readonly kind = 'success';
 }
 
-export class SignUpStep2ResetLoadingState extends SignUpStep2State {
-  constructor() {
-    super();
-  }
+export class SignUpStep2ResetLoadingState {
+  readonly kind = 'resending';
 }
 
 /** A text for the message bar, shown once. */
-export class SignUpStep2ToastState extends SignUpStep2State {
-  constructor(readonly toast: string) {
-    super();
-  }
+export class SignUpStep2ToastState {
+  readonly kind = 'toast';
+  constructor(readonly toast: string) {}
 }
 
+export type SignUpStep2State =
+  | SignUpStep2FormState
+  | SignUpStep2LoadingState
+  | SignUpStep2SuccessState
+  | SignUpStep2ResetLoadingState
+  | SignUpStep2ToastState;
+
 /** The first failed check of the form; the code is left to the server. */
-function firstFailure({ first, last }: SignUpStep2AddDataEvent): SignUpStep2State | undefined {
-  if (first.length === 0) return new SignUpStep2State('First Name is empty', 'first');
-  if (last.length === 0) return new SignUpStep2State('Last Name is empty', 'last');
+function firstFailure({ first, last }: SignUpStep2AddDataEvent): SignUpStep2FormState | undefined {
+  if (first.length === 0) return new SignUpStep2FormState('First Name is empty', 'first');
+  if (last.length === 0) return new SignUpStep2FormState('Last Name is empty', 'last');
   return undefined;
 }
 
@@ -67,7 +69,7 @@ export type SignUpStep2Api = Pick<ServerApi, 'signUpSecondStep' | 'resendConfirm
 /** Sign-up step 2: the name, the mailed code and an optional picture complete the account. */
 export class SignUpStep2Bloc extends Bloc<SignUpStep2Event, SignUpStep2State> {
   constructor(private readonly api: SignUpStep2Api = new ServerApi()) {
-    super(new SignUpStep2State());
+    super(new SignUpStep2FormState());
     this.on(SignUpStep2AddDataEvent, (event, emit) => this.complete(event, emit));
     this.on(SignUpStep2SendCodeDataEvent, (_event, emit) => this.sendCode(emit));
   }
@@ -88,12 +90,12 @@ export class SignUpStep2Bloc extends Bloc<SignUpStep2Event, SignUpStep2State> {
       send: () => this.api.signUpSecondStep(App.settings.getUserToken(), first, last, code, picture),
       accepted: async ({ data }) => {
         const user = data?.user;
-        if (!user) return new SignUpStep2State(INCOMPLETE_REPLY);
+        if (!user) return new SignUpStep2FormState(INCOMPLETE_REPLY);
         await App.userRepository.signIn(user);
         trackUserId(user);
         return new SignUpStep2SuccessState();
       },
-      failed: (message) => new SignUpStep2State(message),
+      failed: (message) => new SignUpStep2FormState(message),
     });
   }
 
