@@ -13,7 +13,7 @@ import {
   MoodJournalListBloc,
   MoodJournalListErrorState,
   MoodJournalListLoadingState,
-  MoodJournalListState,
+  type MoodJournalListState,
 } from './mood_journal_list_bloc';
 
 function moodJson(id: number, note = `Note ${id}`) {

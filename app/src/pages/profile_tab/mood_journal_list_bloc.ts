@@ -7,7 +7,7 @@ import type { AppSettings } from '../../utils/app_settings';
 import { failureText } from '../../utils/failure_text';
 
 /** The history fetched so far, newest first, with the streak the server counts. */
-export class MoodJournalListState {
+abstract class MoodHistory {
   constructor(
     readonly moods: readonly MoodJson[],
     /** Consecutive days with an entry. */
@@ -15,11 +15,19 @@ export class MoodJournalListState {
   ) {}
 }
 
+/** Nothing is being fetched. */
+export class MoodJournalListLoadedState extends MoodHistory {
+  readonly kind = 'loaded';
+}
+
 /** A page is being fetched; the list and streak are the previous ones. */
-export class MoodJournalListLoadingState extends MoodJournalListState {}
+export class MoodJournalListLoadingState extends MoodHistory {
+  readonly kind = 'loading';
+}
 
 /** The first page could not be fetched; the previous list and streak stay. */
-export class MoodJournalListErrorState extends MoodJournalListState {
+export class MoodJournalListErrorState extends MoodHistory {
+  readonly kind = 'error';
   constructor(
     moods: readonly MoodJson[],
     daysInRow: number,
@@ -28,6 +36,9 @@ export class MoodJournalListErrorState extends MoodJournalListState {
     super(moods, daysInRow);
   }
 }
+
+export type MoodJournalListState =
+  MoodJournalListLoadedState | MoodJournalListLoadingState | MoodJournalListErrorState;
 
 abstract class MoodJournalListEvent {}
 
@@ -66,20 +77,20 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
     private readonly settings: AppSettings = App.settings,
     private readonly api: ServerApi = lazyServerApi(),
   ) {
-    super(new MoodJournalListState([], 0));
+    super(new MoodJournalListLoadedState([], 0));
     this.on(MoodJournalListLoadPageEvent, (event, emit) => this.loadPage(event.page, emit));
     this.on(MoodJournalUpdateEvent, (event, emit) => {
       const listed = this.state.moods.find((mood) => mood.id === event.mood.id);
       if (!listed) return;
       listed.update(event.mood);
-      emit(new MoodJournalListState([...this.state.moods], this.state.daysInRow));
+      emit(new MoodJournalListLoadedState([...this.state.moods], this.state.daysInRow));
     });
     this.on(MoodJournalDeleteEvent, (event, emit) => {
       const moods = this.state.moods.filter((mood) => mood.id !== event.id);
-      emit(new MoodJournalListState(moods, this.state.daysInRow));
+      emit(new MoodJournalListLoadedState(moods, this.state.daysInRow));
     });
     this.on(MoodJournalReloadStateEvent, (_event, emit) => {
-      emit(new MoodJournalListState(this.state.moods, this.state.daysInRow));
+      emit(new MoodJournalListLoadedState(this.state.moods, this.state.daysInRow));
     });
   }
 
@@ -89,7 +100,7 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
 
   /** Asks for the page after the current one, unless one is under way, the first page failed, or none is left. */
   loadNextPage(): void {
-    if (this.isLoading || this.state instanceof MoodJournalListErrorState) return;
+    if (this.isLoading || this.state.kind === 'error') return;
     if (this.currentPage >= this.lastPage) return;
     this.isLoading = true;
     this.add(new MoodJournalListLoadPageEvent(this.currentPage + 1));
@@ -123,7 +134,7 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
       } else {
         list = [...this.state.moods, ...moods.data];
       }
-      emit(new MoodJournalListState(list, reply.data.daysInRow));
+      emit(new MoodJournalListLoadedState(list, reply.data.daysInRow));
     } catch (error) {
       this.failed(page, failureText(error), emit);
     } finally {
@@ -140,7 +151,7 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
     emit(
       page === 1
         ? new MoodJournalListErrorState(moods, daysInRow, message)
-        : new MoodJournalListState(moods, daysInRow),
+        : new MoodJournalListLoadedState(moods, daysInRow),
     );
   }
 }
