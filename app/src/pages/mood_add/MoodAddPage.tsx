@@ -1,11 +1,9 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { useState, type ChangeEvent } from 'react';
 import { toast } from '../../widgets/snack_bar';
-import { App } from '../../app/app_globals';
 import { useAppNavigationBloc } from '../../app/shared_holders';
 import { useStore, useStateListener } from '../../core/react_bindings';
 import type { JournalPrompt } from '../../data/response/json/journal_prompt';
-import type { MoodJson } from '../../data/response/json/mood_json';
 import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { showDialog } from '../../navigation/modal_routes';
 import type { RouteResult } from '../../navigation/named_route';
@@ -17,16 +15,15 @@ import { BadDayPopup } from '../../widgets/popup/BadDayPopup';
 import { ZVAppBar } from '../../widgets/ZVAppBar';
 import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
 import { SmileList } from '../home_tab/smile/SmileList';
-import { SmileListController } from '../home_tab/smile/smile_list_controller';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
 import { AddMoodBloc } from './add_mood_bloc';
 import { AddMoodBlocProvider, useAddMoodBloc } from './add_mood_provider';
 import { ChoiceDialog } from './ChoiceDialog';
-import { MoodDraftKeeper } from './mood_draft_keeper';
+import { openEditor, type EditorTarget } from './mood_editor';
 import styles from './MoodAddPage.module.css';
 
 /** A new entry with the face chosen so far (0: none) for a day, or an existing entry to edit. */
-export type MoodAddPageProps = { moodId: number; date: Date } | { mood: MoodJson };
+export type MoodAddPageProps = EditorTarget;
 
 /** The entry editor for the routes "ADD_MOOD" and "EDIT_MOOD"; it closes with the saved entry. */
 export function MoodAddPage(props: MoodAddPageProps) {
@@ -36,38 +33,6 @@ export function MoodAddPage(props: MoodAddPageProps) {
       <MoodAddScreen {...props} />
     </AddMoodBlocProvider>
   );
-}
-
-/** What the editor opens with, and how it keeps and leaves it. */
-interface Editor {
-  /** The day and time of the entry; none when an edited entry's time cannot be read. */
-  readonly date: Date | null;
-  /** The entry being changed; none for a new entry. */
-  readonly entry: MoodJson | null;
-  readonly moodController: SmileListController;
-  readonly drafts: MoodDraftKeeper;
-}
-
-function openEditor(props: MoodAddPageProps): Editor {
-  const settings = App.settings;
-  if ('mood' in props) {
-    const date = parseISO(props.mood.created_at);
-    return createEditor(
-      isValid(date) ? date : null,
-      props.mood,
-      MoodDraftKeeper.forEntry(settings, props.mood),
-    );
-  }
-  return createEditor(props.date, null, MoodDraftKeeper.forNewEntry(settings, props.date, props.moodId));
-}
-
-function createEditor(date: Date | null, entry: MoodJson | null, drafts: MoodDraftKeeper): Editor {
-  const moodController = new SmileListController({
-    moodId: drafts.draft.moodId,
-    replaySelected: entry === null,
-    onSelected: (moodId) => drafts.setMoodId(moodId),
-  });
-  return { date, entry, moodController, drafts };
 }
 
 type LeaveChoice = 'exit' | 'save' | 'discard';
