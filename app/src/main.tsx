@@ -7,6 +7,7 @@ import { Navigator } from './navigation/Navigator';
 import { NavigationStack } from './navigation/navigation_stack';
 import { pageRoute } from './navigation/route';
 import { initializeFirebase } from './platform/firebase_core';
+import { declareColorProperties } from './widgets/app_colors';
 import { SnackBarArea } from './widgets/snack_bar';
 import './styles/global.css';
 
@@ -28,6 +29,7 @@ async function developmentPage(): Promise<ReactNode | null> {
  * set by index.html and the global styles) shows the root.
  */
 async function main(): Promise<void> {
+  declareColorProperties(document.documentElement);
   void setUpTimeZone();
   await initializeFirebase(appConfig.firebase);
   const page = (await developmentPage()) ?? <AppRoot />;

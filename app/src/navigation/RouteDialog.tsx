@@ -1,6 +1,5 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import type { ReactNode } from 'react';
-import { cssColor, KitColors } from '../widgets/app_colors';
 import { useRoute } from './navigator_context';
 import styles from './RouteDialog.module.css';
 
@@ -23,7 +22,6 @@ export function RouteDialog({ children, barrierDismissible = true }: RouteDialog
     >
       <AlertDialog.Overlay
         className={styles.barrier}
-        style={{ background: cssColor(KitColors.modalBarrier) }}
         onClick={barrierDismissible ? () => route.close() : undefined}
       />
       <AlertDialog.Content className={styles.dialog}>{children}</AlertDialog.Content>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { cssColor, KitColors } from '../widgets/app_colors';
 import hidden from '../widgets/visually_hidden.module.css';
 import { useRoute } from './navigator_context';
 import styles from './RouteSheet.module.css';
@@ -31,7 +30,7 @@ export function RouteSheet({ title, children, maxHeight = 'standard' }: RouteShe
         if (!open) route.close();
       }}
     >
-      <Drawer.Overlay className={styles.barrier} style={{ background: cssColor(KitColors.modalBarrier) }} />
+      <Drawer.Overlay className={styles.barrier} />
       <Drawer.Content className={`${styles.sheet} ${styles[maxHeight]}`} aria-describedby={undefined}>
         <Drawer.Title className={hidden.visuallyHidden}>{title}</Drawer.Title>
         {children}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors, cssColor } from './app_colors';
 import { EdgeInsets } from './edge_insets';
 import styles from './BlackTopPage.module.css';
 
@@ -12,7 +11,7 @@ export interface BlackTopPageProps {
 /** The frame of the main tabs: a light page with the header picture at the top and the child over both. */
 export function BlackTopPage({ children, inset = EdgeInsets.zero }: BlackTopPageProps) {
   return (
-    <div className={styles.page} style={{ background: cssColor(AppColors.backgroundLight) }}>
+    <div className={styles.page}>
       <img className={styles.header} src="/assets/img/header_bg.png" alt="" />
       <div
         className={styles.content}

@@ -1,5 +1,4 @@
-import { AppColors, cssColor } from './app_colors';
-import { cssVars } from './css_vars';
+import { AppColors } from './app_colors';
 import { ButtonContent } from './ButtonContent';
 import { ProgressSpinner } from './ProgressSpinner';
 import styles from './ButtonActionBlue.module.css';
@@ -13,15 +12,8 @@ export interface ButtonActionBlueProps {
 
 /** The compact blue action of a title bar's trailing slot (for example "save"). */
 export function ButtonActionBlue({ text, onTap, loading = false }: ButtonActionBlueProps) {
-  const look = cssVars({ fill: cssColor(AppColors.blue), text: cssColor(AppColors.backgroundWhite) });
   return (
-    <button
-      type="button"
-      className={styles.button}
-      style={look}
-      aria-busy={loading || undefined}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.button} aria-busy={loading || undefined} onClick={onTap}>
       <ButtonContent
         text={text}
         loading={loading}

@@ -1,4 +1,3 @@
-import { AppColors, cssColor } from './app_colors';
 import { ZVButtonBlue } from './ZVButtonBlue';
 import styles from './ZVErrorWidget.module.css';
 
@@ -11,9 +10,7 @@ export interface ZVErrorWidgetProps {
 export function ZVErrorWidget({ message, onReload }: ZVErrorWidgetProps) {
   return (
     <div className={styles.column} role="alert">
-      <p className={styles.message} style={{ color: cssColor(AppColors.red) }}>
-        {message}
-      </p>
+      <p className={styles.message}>{message}</p>
       <div className={styles.reload}>
         <ZVButtonBlue text="Reload" onTap={onReload} />
       </div>

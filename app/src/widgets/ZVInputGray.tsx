@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { AppColors, cssColor, KitColors } from './app_colors';
+import { AppColors } from './app_colors';
 import { EdgeInsets } from './edge_insets';
 import { ZVTextField, type ZVInputProps } from './ZVTextField';
 import styles from './ZVInputGray.module.css';
@@ -14,7 +14,7 @@ export function ZVInputGray({ label, margin = EdgeInsets.zero, ...field }: ZVInp
   const id = useId();
   return (
     <div style={{ margin: EdgeInsets.css(margin) }}>
-      <label htmlFor={id} className={styles.label} style={{ color: cssColor(KitColors.greyBlue) }}>
+      <label htmlFor={id} className={styles.label}>
         {label}
       </label>
       <ZVTextField {...field} id={id} fill={AppColors.backgroundLight} />

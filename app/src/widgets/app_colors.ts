@@ -49,3 +49,18 @@ export function cssColor(argb: Argb): string {
 export function withAlpha(argb: Argb, alpha: number): Argb {
   return (((Math.round(alpha) & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** The custom property a named colour is declared as: `--color-background-white` for `backgroundWhite`. */
+export function colorProperty(name: keyof typeof AppColors | keyof typeof KitColors): string {
+  return `--color-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
+
+/**
+ * Declares every named colour once, as a custom property on `root`, so that style sheets use the same
+ * colours with `var(--color-…)`.
+ */
+export function declareColorProperties(root: HTMLElement): void {
+  const named = { ...AppColors, ...KitColors };
+  for (const name of Object.keys(named) as (keyof typeof named)[])
+    root.style.setProperty(colorProperty(name), cssColor(named[name]));
+}

@@ -1,7 +1,7 @@
 import { useStore } from '../../core/react_bindings';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator_context';
-import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
+import { AppColors, KitColors } from '../../widgets/app_colors';
 import { ButtonCircle } from '../../widgets/ButtonCircle';
 import { TrianglePainter } from '../../widgets/painters/TrianglePainter';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
@@ -67,11 +67,7 @@ export function DailyQuoteBanner() {
   }
 
   return (
-    <section
-      className={styles.banner}
-      style={{ background: cssColor(AppColors.backgroundWhite) }}
-      aria-label="Daily quote"
-    >
+    <section className={styles.banner} aria-label="Daily quote">
       {content}
     </section>
   );

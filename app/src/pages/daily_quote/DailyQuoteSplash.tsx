@@ -51,7 +51,7 @@ function SplashView() {
       style={{ transform: `translateY(${swipe.offset}px)` }}
       {...swipe.handlers}
     >
-      <div className={styles.content} style={{ background: cssColor(AppColors.backgroundDark) }}>
+      <div className={styles.content}>
         <SplashContent quote={quote} splash={splash} onClose={() => route.close()} />
       </div>
     </div>
@@ -122,10 +122,7 @@ function ProgressBar({ splash }: { splash: QuoteSplashBloc }) {
       aria-valuemax={100}
       aria-valuenow={progress}
     >
-      <div
-        className={styles.filled}
-        style={{ width: `${progress}%`, background: cssColor(AppColors.backgroundWhite) }}
-      />
+      <div className={styles.filled} style={{ width: `${progress}%` }} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors, cssColor } from '../../widgets/app_colors';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import styles from './QuotePicture.module.css';
 
@@ -37,7 +36,7 @@ export function QuotePicture({ src, alt, onShown }: QuotePictureProps) {
         onError={settle}
       />
       {loading && (
-        <div className={styles.panel} style={{ background: cssColor(AppColors.backgroundWhite) }}>
+        <div className={styles.panel}>
           <ProgressSpinner size={36} />
         </div>
       )}

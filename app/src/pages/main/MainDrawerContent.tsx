@@ -4,7 +4,7 @@ import { useSession } from '../../app/session';
 import { useAppNavigationBloc } from '../../app/shared_holders';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
-import { AppColors, cssColor } from '../../widgets/app_colors';
+import { AppColors } from '../../widgets/app_colors';
 import { openEmbedPostView } from '../../widgets/embed_web/open_embed_web';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../widgets/ZVButtonBordered';
@@ -33,11 +33,7 @@ export function MainDrawerContent({ onClose }: MainDrawerContentProps) {
   const openAbout = thenClose(() => void AppNavigator.toPage(navigator, 'ABOUT'));
 
   return (
-    <nav
-      className={styles.drawer}
-      aria-label="Menu"
-      style={{ background: cssColor(AppColors.backgroundDark) }}
-    >
+    <nav className={styles.drawer} aria-label="Menu">
       <div className={styles.top}>
         <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
           <CrossIcon />

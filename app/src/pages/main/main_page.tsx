@@ -4,7 +4,7 @@ import { MainMenu } from '../../navigation/main_menu';
 import { showFullScreenDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { useNavigator } from '../../navigation/navigator_context';
-import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
+import { AppColors, cssColor } from '../../widgets/app_colors';
 import { BlackTopPage } from '../../widgets/BlackTopPage';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MotionTabBar, type MotionTabBarHandle } from '../../widgets/notion_tab_bar/MotionTabBar';
@@ -99,8 +99,7 @@ function MainPageContent() {
   useEffect(() => MainMenu.attach({ selectTab: (label) => tabBar.current?.selectTab(label) }), []);
   useEffect(() => () => pageController.dispose(), [pageController]);
 
-  if (!showContent)
-    return <div className={styles.blank} style={{ background: cssColor(AppColors.backgroundWhite) }} />;
+  if (!showContent) return <div className={styles.blank} />;
 
   const pages: ReactNode[] = [
     <HomeTabPage key="home" />,
@@ -110,7 +109,7 @@ function MainPageContent() {
 
   return (
     <Drawer.Root direction="left" open={drawerOpen} onOpenChange={setDrawerOpen}>
-      <div className={styles.page} style={{ background: cssColor(AppColors.backgroundDark) }}>
+      <div className={styles.page}>
         <header className={appBar.bar} style={{ background: cssColor(AppColors.backgroundDark) }}>
           <Drawer.Trigger className={appBar.iconButton} aria-label="Menu">
             <MenuIcon />
@@ -160,10 +159,7 @@ function MainPageContent() {
         </div>
       </div>
       <Drawer.Portal>
-        <Drawer.Overlay
-          className={styles.drawerBarrier}
-          style={{ background: cssColor(KitColors.modalBarrier) }}
-        />
+        <Drawer.Overlay className={styles.drawerBarrier} />
         <Drawer.Content className={styles.drawer} aria-describedby={undefined}>
           <Drawer.Title className={hidden.visuallyHidden}>Menu</Drawer.Title>
           <MainDrawerContent onClose={() => setDrawerOpen(false)} />

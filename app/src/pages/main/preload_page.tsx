@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore, useStateListener } from '../../core/react_bindings';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
-import { AppColors, cssColor } from '../../widgets/app_colors';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
 import { Debug } from '../../utils/debug_print';
@@ -58,9 +57,5 @@ export function PreloadPage() {
         </div>
       );
   }
-  return (
-    <main className={styles.page} style={{ background: cssColor(AppColors.backgroundDark) }}>
-      {content}
-    </main>
-  );
+  return <main className={styles.page}>{content}</main>;
 }

@@ -1,8 +1,6 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { RouteDialog } from '../../navigation/RouteDialog';
 import { useRoute } from '../../navigation/navigator_context';
-import { AppColors, cssColor } from '../../widgets/app_colors';
-import { cssVars } from '../../widgets/css_vars';
 import styles from './ChoiceDialog.module.css';
 
 export interface Choice<R> {
@@ -22,7 +20,7 @@ export function ChoiceDialog<R>({ title, message, choices }: ChoiceDialogProps<R
   const route = useRoute();
   return (
     <RouteDialog barrierDismissible={false}>
-      <div className={styles.panel} style={cssVars({ action: cssColor(AppColors.blue) })}>
+      <div className={styles.panel}>
         <div className={styles.texts}>
           <AlertDialog.Title className={styles.title}>{title}</AlertDialog.Title>
           <AlertDialog.Description className={styles.message}>{message}</AlertDialog.Description>

@@ -8,9 +8,8 @@ import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { showDialog } from '../../navigation/modal_routes';
 import type { RouteResult } from '../../navigation/named_route';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
-import { AppColors, cssColor } from '../../widgets/app_colors';
+import { AppColors } from '../../widgets/app_colors';
 import { ButtonActionBlue } from '../../widgets/ButtonActionBlue';
-import { cssVars } from '../../widgets/css_vars';
 import { BadDayPopup } from '../../widgets/popup/BadDayPopup';
 import { ZVAppBar } from '../../widgets/ZVAppBar';
 import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
@@ -126,7 +125,7 @@ export function MoodAddScreen(props: MoodAddPageProps) {
   };
 
   return (
-    <div className={styles.page} style={cssVars({ background: cssColor(AppColors.backgroundWhite) })}>
+    <div className={styles.page}>
       <ZVAppBar.dark
         title={date ? format(date, 'MMM dd, yyyy') : ''}
         textStyle={{ color: AppColors.backgroundDark, fontSize: 16, fontWeight: 400 }}

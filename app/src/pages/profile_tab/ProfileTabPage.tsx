@@ -68,7 +68,7 @@ export function ProfileTabPage() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.header} style={{ color: cssColor(AppColors.backgroundWhite) }}>
+      <div className={styles.header}>
         <UserPreviewIcon picture={avatar} name={name} />
       </div>
       <div className={styles.row}>
@@ -86,9 +86,7 @@ export function ProfileTabPage() {
               onClick={() => setSelected(index)}
             >
               {label}
-              {selected === index && (
-                <span className={styles.indicator} style={{ background: cssColor(AppColors.blue) }} />
-              )}
+              {selected === index && <span className={styles.indicator} />}
             </button>
           ))}
         </div>

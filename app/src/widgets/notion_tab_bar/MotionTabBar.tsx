@@ -102,7 +102,7 @@ export function MotionTabBar({
           position={snapshot.animatedPosition}
           holeRadius={HOLE_RADIUS}
         >
-          <div className={styles.items} style={{ background: cssColor(AppColors.backgroundWhite) }}>
+          <div className={styles.items}>
             {state.generateTabItems().map((item) => (
               <TabItem
                 key={item.label}

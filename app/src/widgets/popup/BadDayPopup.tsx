@@ -5,7 +5,7 @@ import { showDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { AppNavigator } from '../../navigation/navigator';
 import { RouteContext, useNavigator, useRoute } from '../../navigation/navigator_context';
-import { AppColors, cssColor, KitColors } from '../app_colors';
+import { AppColors, cssColor } from '../app_colors';
 import { cssVars } from '../css_vars';
 import { CloseIcon } from '../embed_web/icons';
 import { smallFacePicturePath } from '../face_picture';
@@ -36,11 +36,7 @@ export function BadDayPopup() {
 
   return (
     <AlertDialog.Root open={!route.exiting} onOpenChange={(open) => !open && close()}>
-      <AlertDialog.Overlay
-        className={styles.barrier}
-        style={{ background: cssColor(KitColors.modalBarrier) }}
-        onClick={close}
-      />
+      <AlertDialog.Overlay className={styles.barrier} onClick={close} />
       <AlertDialog.Content
         className={`${styles.card} ${covered ? styles.raised : ''}`}
         style={cssVars({ fill: cssColor(0xff333333) })}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteSheet } from '../../navigation/RouteSheet';
 import { useRoute } from '../../navigation/navigator_context';
-import { AppColors, cssColor, KitColors } from '../app_colors';
 import styles from './DefaultStateLessSheet.module.css';
 
 /** What a sheet's content can do with the sheet around it. */
@@ -26,12 +25,8 @@ export function DefaultStateLessSheet({ title, height = 580, getContent }: Defau
   const route = useRoute();
   return (
     <RouteSheet title={title}>
-      <div className={styles.panel} style={{ height, background: cssColor(AppColors.backgroundWhite) }}>
-        <div
-          className={styles.handle}
-          style={{ background: cssColor(KitColors.sheetHandle) }}
-          aria-hidden="true"
-        />
+      <div className={styles.panel} style={{ height }}>
+        <div className={styles.handle} aria-hidden="true" />
         {getContent({ close: (result) => route.close(result) })}
       </div>
     </RouteSheet>
