@@ -24,12 +24,13 @@ export const journalPromptSchema = record({
   created_at: text,
 });
 
+/** In the server's key order: "id" first. */
 export const moodSchema = record({
+  id: integer,
   mood_id: integer,
   journal_note: v.nullish(text, ''),
-  updated_at: text,
   created_at: text,
-  id: integer,
+  updated_at: text,
   journal_prompt: v.nullish(journalPromptSchema, null),
 });
 

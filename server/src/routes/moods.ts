@@ -1,10 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  moodListReplySchema,
+  moodPageReplySchema,
+  moodReplySchema,
+  serverResponseSchema,
+} from '@solvane/contract';
 import { requireUser } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import type { MoodRow, UserRow } from '../db/schema.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
+import { repliesAs } from '../http/reply_schema.js';
 import { HistoryPageReplies } from '../moods/history_replies.js';
 import { MoodEntries } from '../moods/repository.js';
 import { MoodHistory, PromptsByDay, withKeptPrompts, withPrompts } from '../moods/mood_queries.js';
@@ -15,6 +22,7 @@ import { Zone } from '../time/zones.js';
 const NOTE_MAX = 10_000;
 /** The type Fastify gives the replies it writes as JSON itself. */
 const JSON_REPLY = 'application/json; charset=utf-8';
+const ENTRY = repliesAs(moodReplySchema);
 const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
 /** Wider than any zone's offset from UTC, so a month's entries in every zone fall inside. */
 const ZONE_MARGIN_MS = 15 * 3_600_000;
@@ -47,8 +55,9 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('Your entry has been saved.', { mood: record });
   };
 
-  /** Writes a history page and keeps it under `key` for the next identical request. */
+  /** Writes a history page by the route's reply schema and keeps it under `key` for the next identical request. */
   const writeHistoryPage = async (
+    reply: FastifyReply,
     key: string,
     user: UserRow,
     page: number,
@@ -59,17 +68,18 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const moods = await history.page(user, page, perPage);
     const total = await history.count(user);
     const { records, keptUntil } = await withKeptPrompts(prompts, moods, zone);
-    const body = JSON.stringify(
+    // The serialiser compiled from the route's reply schema writes JSON text.
+    const body = reply.serialize(
       succeeded('', {
         moods: { current_page: page, data: records, last_page: Math.max(1, Math.ceil(total / perPage)) },
         daysInRow: await history.streak(user, zone, now),
       }),
-    );
+    ) as string;
     pageReplies.set(key, body, keptUntil);
     return body;
   };
 
-  app.get('/api/user/moods/page', async (request, reply) => {
+  app.get('/api/user/moods/page', repliesAs(moodPageReplySchema), async (request, reply) => {
     const { user } = await requireUser(db, request);
     const query = new FieldReader(request.query);
     const perPage = query.optionalInteger('per_page', { label: 'per page', min: 1, max: 50, fallback: 7 });
@@ -78,11 +88,12 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const zone = zoneOf(request);
     const now = Date.now();
     const key = HistoryPageReplies.keyOf(user, page, perPage, zone, now);
-    const body = pageReplies.get(key, now) ?? (await writeHistoryPage(key, user, page, perPage, zone, now));
+    const body =
+      pageReplies.get(key, now) ?? (await writeHistoryPage(reply, key, user, page, perPage, zone, now));
     return reply.type(JSON_REPLY).send(body);
   });
 
-  app.get('/api/user/moods', async (request) => {
+  app.get('/api/user/moods', repliesAs(moodListReplySchema), async (request) => {
     const { user } = await requireUser(db, request);
     const date = requestedDate(request);
     const zone = zoneOf(request);
@@ -105,7 +116,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('', { moods: await withPrompts(prompts, inMonth, zone) });
   });
 
-  app.get('/api/user/moods/:id', async (request) => {
+  app.get('/api/user/moods/:id', ENTRY, async (request) => {
     const { user } = await requireUser(db, request);
     const mood = await entries.find(user.id, entryId(request));
     if (!mood) throw noSuchEntry();
@@ -113,7 +124,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('', { mood: record });
   });
 
-  app.post('/api/user/moods', async (request) => {
+  app.post('/api/user/moods', ENTRY, async (request) => {
     const { user } = await requireUser(db, request);
     const form = new FieldReader(request.body);
     const createdAt = form.instant('created_at');
@@ -128,7 +139,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return savedEntryReply(request, mood);
   });
 
-  app.post('/api/user/moods/:id', async (request) => {
+  app.post('/api/user/moods/:id', ENTRY, async (request) => {
     const { user } = await requireUser(db, request);
     const id = entryId(request);
     const form = new FieldReader(request.body);
@@ -140,7 +151,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return savedEntryReply(request, mood);
   });
 
-  app.delete('/api/user/moods/:id', async (request) => {
+  app.delete('/api/user/moods/:id', repliesAs(serverResponseSchema), async (request) => {
     const { user } = await requireUser(db, request);
     const id = entryId(request);
     if (!(await entries.remove(user.id, id))) throw noSuchEntry();

@@ -25,14 +25,15 @@ function written(value: unknown): unknown {
 
 /**
  * The base of a record class: its instances hold the fields that `schema` reads, with the records nested
- * under the keys of `nested` made instances of their classes.
+ * under the keys of `nested` made instances of their classes. `toJson` writes `keys`, the schema's keys
+ * in its order unless a record's stored copies keep another order.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function recordOf<S extends GenericSchema, N extends Nested = Record<never, never>>(
   schema: S,
   nested: N = {} as N,
+  keys: readonly (keyof InferOutput<S> & string)[] = keysOf(schema) as (keyof InferOutput<S> & string)[],
 ) {
-  const keys = keysOf(schema);
   class RecordBase {
     constructor(fields: InferOutput<S>) {
       Object.assign(this, fields);

@@ -2,8 +2,11 @@ import { moodSchema } from '@solvane/contract';
 import { JournalPrompt } from './journal_prompt';
 import { readRecord, recordOf } from './json_reader';
 
+/** The key order of the entries kept on the device, which older versions wrote. */
+const STORED_KEYS = ['mood_id', 'journal_note', 'updated_at', 'created_at', 'id', 'journal_prompt'] as const;
+
 /** One mood entry: the face `mood_id` (1, saddest, to 5), the note, and the prompt the note answers. */
-export class MoodJson extends recordOf(moodSchema, { journal_prompt: JournalPrompt }) {
+export class MoodJson extends recordOf(moodSchema, { journal_prompt: JournalPrompt }, STORED_KEYS) {
   static fromJson(json: unknown): MoodJson {
     return new MoodJson(readRecord(moodSchema, json));
   }
