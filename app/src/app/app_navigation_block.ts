@@ -1,5 +1,4 @@
 import { Bloc } from '../core/state_holder';
-import { UserRepository } from '../data/user_repo';
 import { reportUnhandledError } from '../platform/error_report';
 import { App } from './app_globals';
 
@@ -73,6 +72,7 @@ const STATE_OF_DESTINATION: Readonly<Record<number, () => AppNavigationState>> =
 /** Decides which flow the user sees. Every operation returns at once; the new flow follows the event. */
 export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationState> {
   private starting = false;
+  private session: Promise<void> | undefined;
 
   constructor() {
     super(new AppNavigationLoadingState());
@@ -94,16 +94,33 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
 
   private async firstDestination(): Promise<number> {
     const settings = App.settings;
-    await settings.init();
-    await this.dropUnreadableUser();
-    App.userRepository = new UserRepository(settings);
+    await settings.open();
+    // A first launch shows the onboarding alone; the session opens when it is finished.
     if (!settings.isOldUserVisit()) return ONBOARDING;
+    await this.openSession();
     if (settings.getUserToken() === '') return LOGIN_START;
     // A guest has no stored user, so the user read here is the default record, whose first sign-up step only
     // is done; sending a guest to the second step would ask them for an account they never started.
     if (settings.isGuest()) return MAIN;
     if (settings.getUser().step_complete === 1) return SIGN_UP_STEP_2;
     return MAIN;
+  }
+
+  /**
+   * Loads the kept records and creates the user repository, once; every flow but the onboarding needs them.
+   * A load that failed (the code could not be fetched) is tried again by the next call.
+   */
+  private openSession(): Promise<void> {
+    this.session ??= (async () => {
+      await App.settings.openRecords();
+      await this.dropUnreadableUser();
+      const { UserRepository } = await import('../data/user_repo');
+      App.userRepository = new UserRepository(App.settings);
+    })().catch((error: unknown) => {
+      this.session = undefined;
+      throw error;
+    });
+    return this.session;
   }
 
   /** A stored user that can no longer be read would stop every start: that session is dropped instead. */
@@ -137,10 +154,16 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     this.add(new AppNavigationEvent(LOGIN_START));
   }
 
-  /** The introduction was seen to its end: it is not shown again, and the login start page follows. */
+  /**
+   * The introduction was seen to its end: it is not shown again, and the login start page follows once the
+   * session is open. A session that could not be opened is reported; the introduction stays for another try.
+   */
   finishOnBoarding(): void {
     void App.settings.saveOldUserVisit();
-    this.toPreLoginPage();
+    this.openSession().then(
+      () => this.toPreLoginPage(),
+      (error: unknown) => this.onError(error),
+    );
   }
 
   toLoginPage(): void {

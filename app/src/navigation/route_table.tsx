@@ -177,7 +177,12 @@ export const ROUTES = {
     page: (argument) => <MoodAddPage {...addMoodProps(argument)} />,
     read: (argument) => readAddMoodArguments(argument),
   },
-  EDIT_MOOD: { page: (mood) => <MoodAddPage mood={mood} />, read: readMoodEntry },
+  // Only the development entry reads an argument from outside; leaving the entry's reader out of release
+  // builds keeps the record schemas off the first screen.
+  EDIT_MOOD: {
+    page: (mood) => <MoodAddPage mood={mood} />,
+    read: import.meta.env.DEV ? readMoodEntry : () => null,
+  },
   VIEW_MOOD: {
     page: (moodId) => <MoodViewPage moodId={moodId} />,
     read: (argument) => (Number.isInteger(argument) ? (argument as number) : null),

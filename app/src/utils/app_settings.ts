@@ -9,12 +9,12 @@ import type { PreferenceService } from '../platform/preferences';
 import { platformServices } from '../platform/services';
 import { Debug } from './debug_print';
 import { defaultReminders, type Reminders } from './local_notification/reminder';
-import { ContentCache } from './settings/content_cache';
 import { DraftSettings } from './settings/drafts';
 import type { MoodDraft } from './settings/mood_draft';
 import { PreferenceSettings } from './settings/preferences';
 import { SessionSettings } from './settings/session';
 import { SettingValues, settle } from './settings/setting_values';
+import type { StoredRecords } from './settings/stored_records';
 
 export type { MoodDraft } from './settings/mood_draft';
 
@@ -26,22 +26,28 @@ export interface AppSettingsDependencies {
 
 /** The parts of the store, usable once it is open. */
 interface OpenedParts {
+  values: SettingValues;
   session: SessionSettings;
   preferences: PreferenceSettings;
-  cache: ContentCache;
   drafts: DraftSettings;
 }
 
 /**
  * The one door to data kept on the device: the session, the user's preferences, the content cache and the
- * entry editor's drafts, each kept through one table of keys (`settings/setting_keys`). Readers answer at
- * once; writers never fail their callers. The sign-in token lives in the encrypted credential store.
+ * entry editor's drafts, each kept through one table of keys (`settings/setting_keys`, and
+ * `settings/record_keys` for the server's records). Readers answer at once; writers never fail their
+ * callers. The sign-in token lives in the encrypted credential store.
+ *
+ * `init()` opens everything. A start may instead `open()` first and `openRecords()` when it needs the kept
+ * records (the user, the cached content): their readers come with the contract's schemas, which the
+ * onboarding of a first launch does without.
  */
 export class AppSettings {
   private readonly preferenceService: PreferenceService;
   private readonly credentials: CredentialStore;
   private readonly reminders: Reminders;
   private opened: OpenedParts | undefined;
+  private records: StoredRecords | undefined;
 
   constructor(dependencies: Partial<AppSettingsDependencies> = {}) {
     this.preferenceService = dependencies.preferences ?? platformServices().preferences;
@@ -49,22 +55,39 @@ export class AppSettings {
     this.reminders = dependencies.reminders ?? defaultReminders();
   }
 
-  /** Opens the store and loads the token; every other operation needs it done. */
+  /** Opens the store with its kept records; every other operation needs it done. */
   async init(): Promise<void> {
+    await this.open();
+    await this.openRecords();
+  }
+
+  /** Opens the store and loads the token: enough for the token, the preferences and the drafts. */
+  async open(): Promise<void> {
     const store = await this.preferenceService.open();
-    const values = new SettingValues(store, () => session.getUser().id);
-    const session = await SessionSettings.open(values, this.credentials);
+    const values = new SettingValues(store, () => this.stored.user.getUser().id);
     this.opened = {
-      session,
+      values,
+      session: await SessionSettings.open(values, this.credentials),
       preferences: new PreferenceSettings(values),
-      cache: new ContentCache(values),
       drafts: new DraftSettings(values),
     };
+  }
+
+  /** Loads the readers of the kept records, once the store is open; the user and the cached content need it. */
+  async openRecords(): Promise<void> {
+    const { values } = this.parts;
+    const { openStoredRecords } = await import('./settings/stored_records');
+    this.records ??= openStoredRecords(values);
   }
 
   private get parts(): OpenedParts {
     if (!this.opened) throw new Error('AppSettings is used before init() has completed');
     return this.opened;
+  }
+
+  private get stored(): StoredRecords {
+    if (!this.records) throw new Error('AppSettings is used before init() has completed');
+    return this.records;
   }
 
   // Session
@@ -86,17 +109,17 @@ export class AppSettings {
   }
 
   getUser(): User {
-    return this.parts.session.getUser();
+    return this.stored.user.getUser();
   }
 
   removeUser(): Promise<void> {
-    return this.parts.session.removeUser();
+    return this.stored.user.removeUser();
   }
 
   /** Keeps the record; a sign-in also calls `applyReminderSchedules`, which saving leaves alone. */
   saveUser(user: User): Promise<void> {
-    const { session, preferences } = this.parts;
-    const saving = session.saveUser(user);
+    const { preferences } = this.parts;
+    const saving = this.stored.user.saveUser(user);
     Debug.log(`saveUser ${preferences.getRemindTrackMood().toString()}`);
     return saving;
   }
@@ -182,51 +205,51 @@ export class AppSettings {
   // Content cache
 
   getQuote(): DailyQuote {
-    return this.parts.cache.getQuote();
+    return this.stored.cache.getQuote();
   }
 
   saveQuote(quote: DailyQuote): Promise<void> {
-    return this.parts.cache.saveQuote(quote);
+    return this.stored.cache.saveQuote(quote);
   }
 
   getQuoteDate(): string {
-    return this.parts.cache.getQuoteDate();
+    return this.stored.cache.getQuoteDate();
   }
 
   saveQuoteDate(date: string): Promise<void> {
-    return this.parts.cache.saveQuoteDate(date);
+    return this.stored.cache.saveQuoteDate(date);
   }
 
   getSplashQuoteDate(): string {
-    return this.parts.cache.getSplashQuoteDate();
+    return this.stored.cache.getSplashQuoteDate();
   }
 
   saveSplashQuoteDate(date: string): Promise<void> {
-    return this.parts.cache.saveSplashQuoteDate(date);
+    return this.stored.cache.saveSplashQuoteDate(date);
   }
 
   getJournalPrompt(): JournalPromptData {
-    return this.parts.cache.getJournalPrompt();
+    return this.stored.cache.getJournalPrompt();
   }
 
   setJournalPrompt(data: JournalPromptData): Promise<void> {
-    return this.parts.cache.setJournalPrompt(data);
+    return this.stored.cache.setJournalPrompt(data);
   }
 
   saveMoodList(list: readonly MoodJson[]): Promise<void> {
-    return this.parts.cache.saveMoodList(list);
+    return this.stored.cache.saveMoodList(list);
   }
 
   removeMoodList(): Promise<void> {
-    return this.parts.cache.removeMoodList();
+    return this.stored.cache.removeMoodList();
   }
 
   getDiscoverHeaderData(): readonly DiscoverSection[] {
-    return this.parts.cache.getDiscoverHeaderData();
+    return this.stored.cache.getDiscoverHeaderData();
   }
 
   saveDiscoverHeaderData(list: readonly DiscoverSection[]): Promise<void> {
-    return this.parts.cache.saveDiscoverHeaderData(list);
+    return this.stored.cache.saveDiscoverHeaderData(list);
   }
 
   // Drafts
@@ -254,15 +277,16 @@ export class AppSettings {
    * keys, the first-visit flag and the cached content survive.
    */
   removeUserData(): Promise<void> {
-    const { session, cache, drafts } = this.parts;
+    const { session, drafts } = this.parts;
+    const { user, cache } = this.stored;
     const steps = [
       this.saveOldData(),
       session.removeUserToken(),
-      session.removeUser(),
+      user.removeUser(),
       cache.removeMoodList(),
       drafts.removeMoodDrafts(),
     ];
-    session.forgetUser();
+    user.forgetUser();
     steps.push(
       settle('encouragement reminder', this.reminders.encourage.removeSchedule()),
       settle('mood reminder', this.reminders.trackMood.removeSchedule()),
@@ -275,7 +299,6 @@ export class AppSettings {
    * already set under their own key is newer than the global one and is kept.
    */
   async saveOldData(): Promise<void> {
-    const { session, preferences } = this.parts;
-    await preferences.saveOldData(session.getUser().id);
+    await this.parts.preferences.saveOldData(this.getUser().id);
   }
 }

@@ -1,4 +1,3 @@
-import { parseISO } from 'date-fns';
 import { App } from '../../app/app_globals';
 import { Bloc } from '../../core/state_holder';
 import type { DailyQuote } from '../../data/response/json/daily_quote';
@@ -89,8 +88,12 @@ class DailyQuoteLoadEvent extends DailyQuoteEvent {}
 /** Shown when the server answers success but sends no quote. */
 export const NO_QUOTE_MESSAGE = 'There is no quote for today yet.';
 
-/** The local date and time of a "created_at" text; throws when it is not a date. */
-export function parseCreatedAt(text: string): Date {
+/**
+ * The local date and time of a "created_at" text; fails when it is not a date. The parser loads with the
+ * first quote stored, not with the first screen.
+ */
+export async function parseCreatedAt(text: string): Promise<Date> {
+  const { parseISO } = await import('date-fns/parseISO');
   const date = parseISO(text);
   if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid date format: "${text}"`);
   return date;
@@ -155,13 +158,13 @@ export class DailyQuoteBloc extends Bloc<DailyQuoteEvent, DailyQuoteState> {
       emit(new DailyQuoteLoadingErrorState(NO_QUOTE_MESSAGE));
       return;
     }
-    this.store(quote);
+    await this.store(quote);
     emit(new DailyQuoteSuccessState(quote));
   }
 
   /** Both writes finish in the background; the creation time is read first, so a bad one stores nothing. */
-  private store(quote: DailyQuote): void {
-    const createdDate = Utils.getDateString(parseCreatedAt(quote.created_at));
+  private async store(quote: DailyQuote): Promise<void> {
+    const createdDate = Utils.getDateString(await parseCreatedAt(quote.created_at));
     void this.settings.saveQuote(quote);
     void this.settings.saveQuoteDate(createdDate);
   }

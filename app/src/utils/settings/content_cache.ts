@@ -2,17 +2,17 @@ import type { DailyQuote } from '../../data/response/json/daily_quote';
 import type { JournalPromptData } from '../../data/response/json/data/journal_prompt_data';
 import type { DiscoverSection } from '../../data/response/json/discover_section';
 import type { MoodJson } from '../../data/response/json/mood_json';
+import { RECORD_SETTINGS } from './record_keys';
 import { SETTINGS } from './setting_keys';
 import type { SettingValues } from './setting_values';
 
+const { quoteDate: QUOTE_DATE, splashQuoteDate: SPLASH_QUOTE_DATE } = SETTINGS;
 const {
   dailyQuote: DAILY_QUOTE,
-  quoteDate: QUOTE_DATE,
-  splashQuoteDate: SPLASH_QUOTE_DATE,
   journalPromptData: JOURNAL_PROMPT_DATA,
   latestMoodList: LATEST_MOOD_LIST,
   discoverHeaderData: DISCOVER_HEADER_DATA,
-} = SETTINGS;
+} = RECORD_SETTINGS;
 
 /** Copies of the server's content that let screens show something before the network answers. */
 export class ContentCache {

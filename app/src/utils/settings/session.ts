@@ -1,10 +1,9 @@
-import type { User } from '../../data/response/json/user';
 import type { CredentialStore } from '../../platform/credential_store';
 import { reportUnhandledError } from '../../platform/error_report';
 import { SETTINGS } from './setting_keys';
 import { settle, type SettingValues } from './setting_values';
 
-const { token: TOKEN, user: USER } = SETTINGS;
+const { token: TOKEN } = SETTINGS;
 
 /** A token that an older version kept as plain text is moved into the credential store. */
 async function loadToken(values: SettingValues, credentials: CredentialStore): Promise<string> {
@@ -30,12 +29,10 @@ async function loadToken(values: SettingValues, credentials: CredentialStore): P
 }
 
 /**
- * The session: the "Authorization" value, kept in the encrypted credential store and in memory so that it
- * reads at once, and the signed-in user's record, cached from its first read or save until sign-out.
+ * The session's "Authorization" value, kept in the encrypted credential store and in memory so that it
+ * reads at once. The signed-in user's record is `StoredUser`'s.
  */
 export class SessionSettings {
-  private cachedUser: User | undefined;
-
   private constructor(
     private readonly values: SettingValues,
     private readonly credentials: CredentialStore,
@@ -63,28 +60,5 @@ export class SessionSettings {
   removeUserToken(): Promise<void> {
     this.token = '';
     return settle(`removal of "${TOKEN.key}"`, this.credentials.remove(TOKEN.key));
-  }
-
-  /** The stored user, or the default record (id -1, not cached) when none is stored. Fails on an unreadable one. */
-  getUser(): User {
-    if (this.cachedUser) return this.cachedUser;
-    const stored = this.values.readStored(USER);
-    if (!stored) return USER.default();
-    this.cachedUser = stored;
-    return stored;
-  }
-
-  saveUser(user: User): Promise<void> {
-    this.cachedUser = user;
-    return this.values.write(USER, user);
-  }
-
-  removeUser(): Promise<void> {
-    return this.values.remove(USER);
-  }
-
-  /** Drops the cached record: the next read finds what the store holds. */
-  forgetUser(): void {
-    this.cachedUser = undefined;
   }
 }

@@ -1,10 +1,5 @@
 import { ScheduleTime } from '../../data/class/ScheduleTime';
-import { DailyQuote } from '../../data/response/json/daily_quote';
-import { JournalPromptData } from '../../data/response/json/data/journal_prompt_data';
-import { DiscoverSection } from '../../data/response/json/discover_section';
-import { MoodJson } from '../../data/response/json/mood_json';
-import { User } from '../../data/response/json/user';
-import { BOOL, INT, TEXT, json, listOf, plain, textForm, type Codec } from './setting_codecs';
+import { BOOL, INT, TEXT, json, plain, textForm, type Codec } from './setting_codecs';
 import { readMoodDrafts, type MoodDrafts } from './mood_draft';
 
 /**
@@ -21,26 +16,27 @@ export interface Setting<T, R = unknown> {
   readonly default: () => T;
 }
 
-function setting<T, R>(key: string, codec: Codec<T, R>, fallback: () => T, scope: SettingScope = 'global') {
+export function setting<T, R>(
+  key: string,
+  codec: Codec<T, R>,
+  fallback: () => T,
+  scope: SettingScope = 'global',
+) {
   return { key, scope, codec, default: fallback } satisfies Setting<T, R>;
 }
-
-const STORED_NOTE_LENGTH = 100;
 
 const schedule = textForm(ScheduleTime.parse, (value: ScheduleTime) => value.toString());
 const unscheduled = () => ScheduleTime.parse(undefined);
 const on = () => true;
 
-/** Every value kept on the device. */
+/**
+ * Every value kept on the device but the server's records, which `record_keys.ts` holds apart: reading them
+ * needs the contract's schemas, which a first launch does not load.
+ */
 export const SETTINGS = {
   // Session. The token lives in the credential store; the preference store holds it only where an older
   // version left it as plain text.
   token: setting('token', plain(TEXT), () => ''),
-  user: setting(
-    'user',
-    json(User.fromJson, (user: User) => user.toJson()),
-    User.defaultRecord,
-  ),
 
   // Preferences
   /** True once the last onboarding step was passed; the key's name says the opposite. */
@@ -53,39 +49,8 @@ export const SETTINGS = {
   remindTrackMood: setting('remind_track_mood', schedule, unscheduled, 'perUser'),
   remindTrackEncourage: setting('remind_track_encourage', schedule, unscheduled, 'perUser'),
 
-  // Content cache
-  dailyQuote: setting(
-    'daily_quote',
-    json(DailyQuote.fromJson, (quote: DailyQuote) => quote.toJson()),
-    () => {
-      return DailyQuote.zero;
-    },
-  ),
   quoteDate: setting('quote_date', plain(TEXT), () => ''),
   splashQuoteDate: setting('splash_quote_date', plain(TEXT), () => ''),
-  journalPromptData: setting(
-    'journal_prompt_data',
-    json(JournalPromptData.fromJson, (data: JournalPromptData) => data.toJson()),
-    () => new JournalPromptData({ errors: null, journal_prompt: [] }),
-  ),
-  /** The first history page; the stored copies carry at most 100 characters of each note. */
-  latestMoodList: setting(
-    'latest_mood_list',
-    json(listOf('latest_mood_list', MoodJson.fromJson), (list: readonly MoodJson[]) =>
-      list.map((mood) => ({
-        ...mood.toJson(),
-        journal_note: mood.journal_note.slice(0, STORED_NOTE_LENGTH),
-      })),
-    ),
-    (): readonly MoodJson[] => [],
-  ),
-  discoverHeaderData: setting(
-    'discover_header_data',
-    json(listOf('discover_header_data', DiscoverSection.fromJson), (list: readonly DiscoverSection[]) =>
-      list.map((section) => section.toJson()),
-    ),
-    (): readonly DiscoverSection[] => [],
-  ),
 
   // Drafts of the entry editor
   moodDrafts: setting(

@@ -6,7 +6,9 @@ import { readRecord, recordOf } from './json_reader';
 const STORED_KEYS = ['mood_id', 'journal_note', 'updated_at', 'created_at', 'id', 'journal_prompt'] as const;
 
 /** One mood entry: the face `mood_id` (1, saddest, to 5), the note, and the prompt the note answers. */
-export class MoodJson extends recordOf(moodSchema, { journal_prompt: JournalPrompt }, STORED_KEYS) {
+export class MoodJson
+  extends /* @__PURE__ */ recordOf(moodSchema, { journal_prompt: JournalPrompt }, STORED_KEYS)
+{
   static fromJson(json: unknown): MoodJson {
     return new MoodJson(readRecord(moodSchema, json));
   }
