@@ -1,34 +1,17 @@
 // The history page of a user with 1,000 entries against a trivial route of the same server, both at
 // concurrency 50 on loopback, printed as a throughput ratio (the goal is at least 0.5).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { freePort } from './free_port.mjs';
+import { ACCESS, startProductionServer } from './production_server.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const ROUND_SECONDS = 2;
 const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 50;
 const ENTRIES = 1000;
 const GOAL = 0.5;
-const ACCESS = { 'X-ZELVAN-App-Access-Token': 'solvane-local-access-token' };
-
-async function waitForServer(base, server) {
-  for (let tries = 0; tries < 150; tries += 1) {
-    if (server.exitCode !== null) throw new Error('the server stopped at start');
-    try {
-      if ((await fetch(`${base}/api/health`, { headers: ACCESS })).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the server did not start');
-}
 
 async function post(base, pathname, fields, token) {
   const reply = await fetch(`${base}${pathname}`, {
@@ -105,27 +88,11 @@ async function measureInTurns(routes) {
 }
 
 const folder = mkdtempSync(path.join(os.tmpdir(), 'solvane-bench-'));
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-  cwd: ROOT,
-  env: {
-    ...process.env,
-    NODE_ENV: 'production',
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATABASE_URL: `sqlite:${path.join(folder, 'bench.db')}`,
-    UPLOAD_DIR: path.join(folder, 'uploads'),
-    DEV_MAIL_OUTBOX: '',
-    SMTP_URL: '',
-    APP_ACCESS_TOKEN: '',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-
 let status = 0;
+let server;
 try {
-  await waitForServer(base, server);
+  server = await startProductionServer({ folder });
+  const { base } = server;
   const token = await userWithEntries(base);
   console.log(`${ENTRIES} entries, ${CONNECTIONS} connections, ${SECONDS} s per route, server on ${base}`);
   const [trivial, history] = await measureInTurns([
@@ -144,8 +111,7 @@ try {
   console.error(error instanceof Error ? error.message : error);
   status = 1;
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
+  await server?.stop();
   rmSync(folder, { recursive: true, force: true });
 }
 process.exit(status);

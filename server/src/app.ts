@@ -1,14 +1,12 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sameText } from './auth/secrets.js';
-import { appNotBuiltPage } from './content/html.js';
 import { seedContent } from './content/seed.js';
 import type { ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
+import { compressReplies, serveApplication } from './http/app_files.js';
 import { allowCrossOrigin } from './http/cors.js';
 import { ApiError, failed, succeeded } from './http/envelope.js';
 import { loggerOptions } from './http/logger.js';
@@ -86,6 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     log: (line) => app.log.error(line),
   };
 
+  await compressReplies(app);
   await app.register(formbody);
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 30 },
@@ -126,20 +125,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   if (settings.devMailOutbox) app.get('/dev/outbox', async () => outbox.list());
 
-  const indexFile = path.join(settings.appDistDir, 'index.html');
-  const appBuilt = fs.existsSync(indexFile);
-  if (appBuilt) {
-    await app.register(fastifyStatic, {
-      root: settings.appDistDir,
-      wildcard: false,
-      index: false,
-      serve: true,
-    });
-  }
-  const sendApplication = (reply: FastifyReply) =>
-    appBuilt
-      ? reply.header('cache-control', 'no-cache').sendFile('index.html')
-      : reply.type('text/html; charset=utf-8').send(appNotBuiltPage());
+  const sendApplication = await serveApplication(app, settings.appDistDir);
   app.get('/', async (_request, reply) => sendApplication(reply));
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,0 +1,63 @@
+// The real server as a deployment runs it (NODE_ENV=production), on a free loopback port, for the benchmarks.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { freePort } from './free_port.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const ACCESS = { 'X-ZELVAN-App-Access-Token': 'solvane-local-access-token' };
+
+async function waitForServer(base, server) {
+  for (let tries = 0; tries < 150; tries += 1) {
+    if (server.exitCode !== null) throw new Error('the server stopped at start');
+    try {
+      if ((await fetch(`${base}/api/health`, { headers: ACCESS })).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the server did not start');
+}
+
+/**
+ * Starts the server with its data in `folder`, serving the build in `distDir` when one is given. With
+ * `onRequestLine`, the server logs one line per request and each line is handed to it.
+ * @param {{ folder: string, distDir?: string, onRequestLine?: (line: string) => void }} options
+ */
+export async function startProductionServer({ folder, distDir, onRequestLine }) {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${path.join(folder, 'bench.db')}`,
+      UPLOAD_DIR: path.join(folder, 'uploads'),
+      DEV_MAIL_OUTBOX: '',
+      SMTP_URL: '',
+      APP_ACCESS_TOKEN: '',
+      LOG_REQUESTS: onRequestLine ? '1' : '0',
+      ...(distDir ? { APP_DIST_DIR: distDir } : {}),
+    },
+    stdio: ['ignore', onRequestLine ? 'pipe' : 'ignore', 'inherit'],
+  });
+  if (onRequestLine) createInterface({ input: server.stdout }).on('line', onRequestLine);
+  const stop = async () => {
+    if (server.exitCode !== null) return;
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  };
+  try {
+    await waitForServer(base, server);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { base, stop };
+}
