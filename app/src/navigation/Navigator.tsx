@@ -1,6 +1,7 @@
 import { Suspense, useContext, useEffect, useMemo } from 'react';
 import { useStore } from '../core/react_bindings';
 import { PageBackContext, type PageBack } from '../widgets/page_back';
+import { ScreenActiveContext } from '../widgets/screen_title';
 import { useLayers, type Layer } from './leaving_entries';
 import type { NavigationStack, StackEntry } from './navigation_stack';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from './navigator_context';
@@ -113,9 +114,11 @@ function RouteLayer({ stack, layer, coveredBy }: RouteLayerProps) {
     >
       <RouteContext.Provider value={routeHandle}>
         <PageBackContext.Provider value={pageBack}>
-          <RouteErrorBoundary>
-            <Suspense fallback={null}>{route.page}</Suspense>
-          </RouteErrorBoundary>
+          <ScreenActiveContext.Provider value={!hidden}>
+            <RouteErrorBoundary>
+              <Suspense fallback={null}>{route.page}</Suspense>
+            </RouteErrorBoundary>
+          </ScreenActiveContext.Provider>
         </PageBackContext.Provider>
       </RouteContext.Provider>
     </div>

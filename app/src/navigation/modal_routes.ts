@@ -16,6 +16,11 @@ export function showSheet<R = unknown>(
   return navigator.push<R>({ settings: { name }, kind: 'sheet', page: content });
 }
 
+/** A side drawer; its content presents itself inside a `RouteDrawer`. Back closes it like a sheet. */
+export function showDrawer(navigator: NavigationStack, content: ReactNode, name: string | null = null) {
+  return navigator.push<void>({ settings: { name }, kind: 'sheet', page: content });
+}
+
 /** An alert dialog; its content presents itself, usually inside a `RouteDialog`. */
 export function showDialog<R = unknown>(
   navigator: NavigationStack,

@@ -1,5 +1,6 @@
 import { AppColors } from '../widgets/app_colors';
 import { usePageBack } from '../widgets/page_back';
+import { ScreenTitle } from '../widgets/screen_title';
 import { ZVBackButton } from '../widgets/ZVBackButton';
 import styles from './PlaceholderPage.module.css';
 
@@ -18,7 +19,9 @@ export function PlaceholderPage({ screen, details = [] }: PlaceholderPageProps) 
       <div className={styles.bar}>{page.canPop && <ZVBackButton color={AppColors.backgroundWhite} />}</div>
       <div className={styles.body}>
         <span className={styles.badge}>Placeholder</span>
-        <h1 className={styles.title}>{screen} — coming soon</h1>
+        <ScreenTitle name={screen} className={styles.title}>
+          {screen} — coming soon
+        </ScreenTitle>
         {details.map((line) => (
           <p key={line} className={styles.detail}>
             {line}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors, KitColors, type Argb } from './app_colors';
 import { textStyleCss, type TextStyle } from './text_style';
 import { usePageBack } from './page_back';
+import { ScreenTitle } from './screen_title';
 import { ZVBackButton } from './ZVBackButton';
 import styles from './ZVAppBar.module.css';
 
@@ -64,9 +65,9 @@ function TitleBar({ leading, title, titleStyle, actions }: TitleBarProps) {
       {title === '' ? (
         <span />
       ) : (
-        <h1 className={styles.title} style={textStyleCss(titleStyle)}>
+        <ScreenTitle className={styles.title} style={textStyleCss(titleStyle)}>
           {title}
-        </h1>
+        </ScreenTitle>
       )}
       <div className={styles.actions}>{actions}</div>
     </div>

@@ -14,6 +14,8 @@ export interface ZVButtonBlueProps {
   loading?: boolean;
   /** Offers no tap at all and shows the 60 % colours. */
   disabled?: boolean;
+  /** The submit button of its `ZVForm`: the form's `onSubmit` runs instead of `onTap`. */
+  submit?: boolean;
 }
 
 /** The primary full-width action button: a blue pill with the text in upper case. */
@@ -23,6 +25,7 @@ export function ZVButtonBlue({
   margin = EdgeInsets.zero,
   loading = false,
   disabled = false,
+  submit = false,
 }: ZVButtonBlueProps) {
   const colours = cssVars({
     fill: cssColor(disabled ? KitColors.disabledBlue : AppColors.blue),
@@ -31,13 +34,13 @@ export function ZVButtonBlue({
   return (
     <div className={styles.frame} style={{ padding: EdgeInsets.css(margin) }}>
       <button
-        type="button"
+        type={submit ? 'submit' : 'button'}
         className={styles.button}
         style={colours}
         disabled={disabled}
         aria-disabled={loading || undefined}
         aria-busy={loading || undefined}
-        onClick={loading ? undefined : onTap}
+        onClick={loading || submit ? undefined : onTap}
       >
         <ButtonContent
           text={text}

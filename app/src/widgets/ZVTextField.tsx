@@ -13,6 +13,11 @@ export interface ZVInputProps {
   keyboardType?: KeyboardType;
   /** Masks the text with "•". */
   password?: boolean;
+  /**
+   * What the browser and password managers may fill in: every input of a form names it ("email",
+   * "current-password", "new-password", "one-time-code", "given-name", "family-name", or "off").
+   */
+  autoComplete?: string;
   /** Draws the red border and the error line. */
   error?: boolean;
   errorText?: string;
@@ -34,6 +39,7 @@ export function ZVTextField({
   onChange,
   keyboardType = 'text',
   password = false,
+  autoComplete,
   error = false,
   errorText = '',
   fill,
@@ -57,6 +63,7 @@ export function ZVTextField({
         className={styles.field}
         style={look}
         value={value}
+        autoComplete={autoComplete}
         placeholder={hint}
         aria-label={ariaLabel}
         aria-invalid={error || undefined}
@@ -64,7 +71,7 @@ export function ZVTextField({
         onChange={(event) => onChange(event.target.value)}
       />
       {error && (
-        <p id={errorId} className={styles.error} style={{ color: cssColor(AppColors.red) }}>
+        <p id={errorId} className={styles.error} style={{ color: cssColor(AppColors.red) }} role="alert">
           {errorText}
         </p>
       )}

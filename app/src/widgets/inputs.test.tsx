@@ -46,7 +46,7 @@ describe('ZVInputGray and ZVInputLight', () => {
 
   it.each<[KeyboardType, boolean, string, string]>([
     ['text', false, 'text', 'sentences'],
-    ['name', false, 'text', 'sentences'],
+    ['name', false, 'text', 'words'],
     ['emailAddress', false, 'text', 'none'],
     ['emailAddress', true, 'password', 'none'],
     ['text', true, 'password', 'none'],

@@ -14,8 +14,8 @@ const INPUT_MODES: Record<KeyboardType, InputHTMLAttributes<HTMLInputElement>['i
 
 /**
  * The input attributes that follow from the keyboard type and the password flag: a password is masked
- * and never corrected or capitalised; an e-mail address is never capitalised; any other text capitalises
- * the first letter of each sentence.
+ * and never corrected or capitalised; an e-mail address is never capitalised; a name capitalises each word
+ * (the phone's name keyboard); any other text capitalises the first letter of each sentence.
  */
 export function textFieldAttributes(
   keyboardType: KeyboardType,
@@ -25,7 +25,7 @@ export function textFieldAttributes(
   return {
     type: password ? 'password' : keyboardType === 'phone' ? 'tel' : 'text',
     inputMode: INPUT_MODES[keyboardType],
-    autoCapitalize: verbatim ? 'none' : 'sentences',
+    autoCapitalize: verbatim ? 'none' : keyboardType === 'name' ? 'words' : 'sentences',
     autoCorrect: verbatim ? 'off' : 'on',
     spellCheck: !verbatim,
   };

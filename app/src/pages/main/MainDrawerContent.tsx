@@ -3,7 +3,8 @@ import { appConfig } from '../../app/app_config';
 import { useSession } from '../../app/session';
 import { useAppNavigationBloc } from '../../app/shared_holders';
 import { AppNavigator } from '../../navigation/navigator';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { RouteDrawer } from '../../navigation/RouteDrawer';
 import { AppColors } from '../../widgets/app_colors';
 import { openEmbedPostView } from '../../widgets/embed_web/open_embed_web';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
@@ -17,6 +18,16 @@ const LEARN_MORE_BORDER = 0x4dffffff;
 export interface MainDrawerContentProps {
   /** Closes the drawer. */
   onClose: () => void;
+}
+
+/** The main page's drawer route: back, Escape, the barrier and the close button close it. */
+export function MainDrawer() {
+  const route = useRoute();
+  return (
+    <RouteDrawer title="Menu">
+      <MainDrawerContent onClose={() => route.close()} />
+    </RouteDrawer>
+  );
 }
 
 /** The side drawer of the main page: its menu, the help buttons and the legal links. */

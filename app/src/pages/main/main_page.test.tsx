@@ -123,9 +123,11 @@ describe('MainPage', () => {
     };
     await tabTo('Discover');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Discover$/);
+    expect(document.title).toBe('Discover — Zelvan');
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     await tabTo('My Story');
-    expect(screen.getByRole('heading', { level: 1, hidden: true })).toHaveTextContent(/^$/);
+    expect(screen.queryByRole('heading', { level: 1, hidden: true })).toBeNull();
+    expect(document.title).toBe('My Story — Zelvan');
     expect(screen.getByRole('button', { name: 'Settings', hidden: true })).toBeInTheDocument();
   });
 });

@@ -1,14 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
 import { MainMenu } from '../../navigation/main_menu';
-import { showFullScreenDialog } from '../../navigation/modal_routes';
+import { showDrawer, showFullScreenDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor } from '../../widgets/app_colors';
 import { BlackTopPage } from '../../widgets/BlackTopPage';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { MotionTabBar, type MotionTabBarHandle } from '../../widgets/notion_tab_bar/MotionTabBar';
-import hidden from '../../widgets/visually_hidden.module.css';
 import { Debug } from '../../utils/debug_print';
 import { DailyQuoteSplash } from '../daily_quote/DailyQuoteSplash';
 import { useDailyQuoteBloc } from '../daily_quote/daily_quote_provider';
@@ -19,7 +17,7 @@ import { ProfileTabPage } from '../profile_tab/ProfileTabPage';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
 import { MainAppBarAction } from './MainAppBarAction';
 import { MainAppBarTitle } from './MainAppBarTitle';
-import { MainDrawerContent } from './MainDrawerContent';
+import { MainDrawer } from './MainDrawerContent';
 import { MainPageController } from './main_page_controller';
 import { MainStartTasks } from './main_start_tasks';
 import { MainPageView } from './MainPageView';
@@ -71,7 +69,6 @@ function MainPageContent() {
   const moodList = useMoodJournalListBloc();
   const [pageController] = useState(() => new MainPageController());
   const [showContent, setShowContent] = useState(true);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const tabBar = useRef<MotionTabBarHandle>(null);
   const started = useRef(false);
   const [tasks] = useState(() =>
@@ -108,64 +105,61 @@ function MainPageContent() {
   ];
 
   return (
-    <Drawer.Root direction="left" open={drawerOpen} onOpenChange={setDrawerOpen}>
-      <div className={styles.page}>
-        <header className={appBar.bar} style={{ background: cssColor(AppColors.backgroundDark) }}>
-          <Drawer.Trigger className={appBar.iconButton} aria-label="Menu">
-            <MenuIcon />
-          </Drawer.Trigger>
-          <MainAppBarTitle controller={pageController} />
-          <MainAppBarAction controller={pageController} />
-        </header>
-        <div className={styles.body}>
-          <MainPageView
-            controller={pageController}
+    <div className={styles.page}>
+      <header className={appBar.bar} style={{ background: cssColor(AppColors.backgroundDark) }}>
+        <button
+          type="button"
+          className={appBar.iconButton}
+          aria-label="Menu"
+          aria-haspopup="dialog"
+          onClick={() => void showDrawer(navigator, <MainDrawer />)}
+        >
+          <MenuIcon />
+        </button>
+        <MainAppBarTitle controller={pageController} labels={LABELS} />
+        <MainAppBarAction controller={pageController} />
+      </header>
+      <div className={styles.body}>
+        <MainPageView
+          controller={pageController}
+          labels={LABELS}
+          pages={pages.map((page) => (
+            <BlackTopPage inset={EdgeInsets.only({ bottom: 20 })}>{page}</BlackTopPage>
+          ))}
+        />
+        <div className={styles.tabBar}>
+          <MotionTabBar
+            ref={tabBar}
             labels={LABELS}
-            pages={pages.map((page) => (
-              <BlackTopPage inset={EdgeInsets.only({ bottom: 20 })}>{page}</BlackTopPage>
-            ))}
+            icons={[
+              <TintedIcon key="home" src="/assets/img/ic_home.svg" size={20} color={TAB_GREY} />,
+              <TintedIcon key="discover" src="/assets/img/ic_discover.svg" size={20} color={TAB_GREY} />,
+              <UserIcon key="user" form="dark" />,
+            ]}
+            selectedIcons={[
+              <TintedIcon
+                key="home"
+                src="/assets/img/ic_home.svg"
+                size={20}
+                color={AppColors.backgroundWhite}
+              />,
+              <TintedIcon
+                key="discover"
+                src="/assets/img/ic_discover.svg"
+                size={20}
+                color={AppColors.backgroundWhite}
+              />,
+              <UserIcon key="user" form="light" />,
+            ]}
+            initialSelectedTab="Home"
+            onTabItemSelected={(index) => pageController.animateToPage(index)}
+            textStyle={{ color: TAB_GREY, fontSize: 12, fontWeight: 400 }}
+            selectedTextStyle={{ color: AppColors.backgroundDark, fontSize: 12, fontWeight: 700 }}
+            circleColor={AppColors.backgroundDark}
           />
-          <div className={styles.tabBar}>
-            <MotionTabBar
-              ref={tabBar}
-              labels={LABELS}
-              icons={[
-                <TintedIcon key="home" src="/assets/img/ic_home.svg" size={20} color={TAB_GREY} />,
-                <TintedIcon key="discover" src="/assets/img/ic_discover.svg" size={20} color={TAB_GREY} />,
-                <UserIcon key="user" form="dark" />,
-              ]}
-              selectedIcons={[
-                <TintedIcon
-                  key="home"
-                  src="/assets/img/ic_home.svg"
-                  size={20}
-                  color={AppColors.backgroundWhite}
-                />,
-                <TintedIcon
-                  key="discover"
-                  src="/assets/img/ic_discover.svg"
-                  size={20}
-                  color={AppColors.backgroundWhite}
-                />,
-                <UserIcon key="user" form="light" />,
-              ]}
-              initialSelectedTab="Home"
-              onTabItemSelected={(index) => pageController.animateToPage(index)}
-              textStyle={{ color: TAB_GREY, fontSize: 12, fontWeight: 400 }}
-              selectedTextStyle={{ color: AppColors.backgroundDark, fontSize: 12, fontWeight: 700 }}
-              circleColor={AppColors.backgroundDark}
-            />
-          </div>
         </div>
       </div>
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.drawerBarrier} />
-        <Drawer.Content className={styles.drawer} aria-describedby={undefined}>
-          <Drawer.Title className={hidden.visuallyHidden}>Menu</Drawer.Title>
-          <MainDrawerContent onClose={() => setDrawerOpen(false)} />
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    </div>
   );
 }
 

@@ -4,6 +4,8 @@ import { useAppNavigationBloc } from '../../app/shared_holders';
 import { AppColors } from '../../widgets/app_colors';
 import { DotsIndicator } from '../../widgets/DotsIndicator';
 import { CarouselPageController } from '../../widgets/page_controller';
+import { ScreenTitle } from '../../widgets/screen_title';
+import hidden from '../../widgets/visually_hidden.module.css';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { TermsWidget } from '../auth/login/TermsWidget';
 import { OnBoardStep, type OnBoardStepProps } from './step';
@@ -54,6 +56,7 @@ export function OnBoardingPage() {
 
   return (
     <main className={styles.page}>
+      <ScreenTitle className={hidden.visuallyHidden}>Welcome to Solvane</ScreenTitle>
       <div className={styles.column}>
         <div
           className={styles.viewport}

@@ -22,6 +22,7 @@ import { ZVButtonBordered } from '../ZVButtonBordered';
 import { ZVButtonBorderedLight } from '../ZVButtonBorderedLight';
 import { ZVCheckbox } from '../ZVCheckbox';
 import { ZVErrorWidget } from '../ZVErrorWidget';
+import { ZVForm } from '../ZVForm';
 import { ZVInputGray } from '../ZVInputGray';
 import { ZVInputLight } from '../ZVInputLight';
 import styles from './KitGallery.module.css';
@@ -41,6 +42,7 @@ export function KitGallery() {
       <TitleBars />
       <Buttons />
       <Inputs />
+      <Form />
       <CheckboxAndError />
       <Dots />
       <Painters />
@@ -213,6 +215,53 @@ function Inputs() {
         <ZVInputLight hint="Password" value={password} onChange={setPassword} password />
       </Section>
     </>
+  );
+}
+
+/**
+ * The rules every screen follows: its title is a `ScreenTitle` (or `ZVAppBar`'s title), which takes the focus
+ * and names the document; a form is a `ZVForm` whose button is a `ZVButtonBlue` with `submit`, so Enter
+ * does what the button does and nothing is sent while it is busy; every input names its `autoComplete`;
+ * sheets, dialogs and drawers are routes in `RouteSheet`, `RouteDialog` or `RouteDrawer`, which take the
+ * focus, hold it and give it back, and which back closes first.
+ */
+function Form() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [sent, setSent] = useState(0);
+  const [busy, setBusy] = useState(false);
+  return (
+    <Section name="form" dark>
+      <p className={styles.note} style={{ color: cssColor(AppColors.backgroundWhite) }}>
+        submitted: {sent}
+      </p>
+      <ZVForm busy={busy} onSubmit={() => setSent((count) => count + 1)}>
+        <ZVInputLight
+          hint="Email address"
+          keyboardType="emailAddress"
+          autoComplete="email"
+          value={email}
+          onChange={setEmail}
+          margin={EdgeInsets.only({ bottom: 10 })}
+        />
+        <ZVInputLight
+          hint="Password"
+          password
+          autoComplete="current-password"
+          value={password}
+          onChange={setPassword}
+          error={password.length > 0 && password.length < 5}
+          errorText="Password is too short"
+          margin={EdgeInsets.only({ bottom: 10 })}
+        />
+        <ZVButtonBlue text="log in" loading={busy} submit />
+      </ZVForm>
+      <ZVButtonBordered
+        text={busy ? 'Stop the request' : 'Start a request'}
+        borderColor={0x4dffffff}
+        onTap={() => setBusy((value) => !value)}
+      />
+    </Section>
   );
 }
 

@@ -4,6 +4,7 @@ import { createHolderContext, useStore, useStateListener } from '../../../core/r
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVForm } from '../../../widgets/ZVForm';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import { FormGeneralError, FormInput, NO_FORM_MESSAGE } from '../FormFields';
@@ -41,13 +42,18 @@ function LoginForm() {
 
   return (
     <div className={page.body}>
-      <div className={page.form}>
+      <ZVForm
+        className={page.form}
+        busy={state.kind === 'loading'}
+        onSubmit={() => bloc.login(email, password)}
+      >
         <FormGeneralError form={form} />
         <FormInput
           form={form}
           field="email"
           hint="Email address"
           keyboardType="emailAddress"
+          autoComplete="email"
           value={email}
           onChange={setEmail}
         />
@@ -56,6 +62,7 @@ function LoginForm() {
           field="pass"
           hint="Password"
           password
+          autoComplete="current-password"
           value={password}
           onChange={setPassword}
         />
@@ -66,12 +73,8 @@ function LoginForm() {
         >
           Forgot password?
         </button>
-        <ZVButtonBlue
-          text="log in"
-          loading={state.kind === 'loading'}
-          onTap={() => bloc.login(email, password)}
-        />
-      </div>
+        <ZVButtonBlue text="log in" loading={state.kind === 'loading'} submit />
+      </ZVForm>
       <SocialLoginButtons />
       <p className={page.footerLine}>
         Don’t have an account?{' '}

@@ -3,6 +3,7 @@ import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { AppColors } from '../../../widgets/app_colors';
 import { EdgeInsets } from '../../../widgets/edge_insets';
+import { ScreenTitle } from '../../../widgets/screen_title';
 import { ZVBackButton } from '../../../widgets/ZVBackButton';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../../widgets/ZVButtonBordered';
@@ -33,7 +34,9 @@ export function LoginStartPage({ title, text }: LoginStartPageProps) {
       </div>
       <div className={page.body}>
         <div className={styles.intro}>
-          <h1 className={styles.title}>{title}</h1>
+          <ScreenTitle name="Welcome" className={styles.title}>
+            {title}
+          </ScreenTitle>
           <p className={styles.text}>{text}</p>
         </div>
         <ZVButtonBlue text="Create an Account" onTap={() => LoginNavigator.toSignUpPage(navigator)} />

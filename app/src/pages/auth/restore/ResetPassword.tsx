@@ -3,6 +3,8 @@ import { createHolderContext, useStore, useStateListener } from '../../../core/r
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ScreenTitle } from '../../../widgets/screen_title';
+import { ZVForm } from '../../../widgets/ZVForm';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import { FormInput, NO_FORM_MESSAGE, type FormMessage } from '../FormFields';
@@ -37,14 +39,19 @@ function ResetPasswordForm() {
 
   return (
     <div className={page.body}>
-      <h1 className={page.title}>Create New Password</h1>
+      <ScreenTitle className={page.title}>Create New Password</ScreenTitle>
       <p className={page.text}>Enter your new password and code below to reset your password</p>
-      <div className={page.form}>
+      <ZVForm
+        className={page.form}
+        busy={state.kind === 'loading'}
+        onSubmit={() => bloc.sendNewPass(password, confirmation, code)}
+      >
         <FormInput
           form={shown}
           field="newPass"
           hint="Create new password"
           password
+          autoComplete="new-password"
           value={password}
           onChange={setPassword}
         />
@@ -53,16 +60,20 @@ function ResetPasswordForm() {
           field="confirmPass"
           hint="Create new password"
           password
+          autoComplete="new-password"
           value={confirmation}
           onChange={setConfirmation}
         />
-        <FormInput form={shown} field="code" hint="Enter code" value={code} onChange={setCode} />
-        <ZVButtonBlue
-          text="Reset password"
-          loading={state.kind === 'loading'}
-          onTap={() => bloc.sendNewPass(password, confirmation, code)}
+        <FormInput
+          form={shown}
+          field="code"
+          hint="Enter code"
+          autoComplete="one-time-code"
+          value={code}
+          onChange={setCode}
         />
-      </div>
+        <ZVButtonBlue text="Reset password" loading={state.kind === 'loading'} submit />
+      </ZVForm>
       {state.kind === 'error' && state.field === '' && (
         <p className={page.centredError} role="alert">
           {state.message}

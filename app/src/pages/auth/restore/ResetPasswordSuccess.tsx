@@ -1,6 +1,7 @@
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ScreenTitle } from '../../../widgets/screen_title';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import styles from './restore.module.css';
@@ -22,7 +23,7 @@ export function ResetPasswordSuccess() {
             />
           </svg>
         </div>
-        <h1 className={page.title}>Password Reset</h1>
+        <ScreenTitle className={page.title}>Password Reset</ScreenTitle>
         <p className={page.text}>Your password has been reset successfully</p>
         <ZVButtonBlue text="Back to login" onTap={() => LoginNavigator.toLoginPage(navigator)} />
       </div>

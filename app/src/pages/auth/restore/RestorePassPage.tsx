@@ -4,6 +4,8 @@ import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVInputLight } from '../../../widgets/ZVInputLight';
+import { ScreenTitle } from '../../../widgets/screen_title';
+import { ZVForm } from '../../../widgets/ZVForm';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import { RestorePassBloc } from './restore_pass_bloc';
@@ -33,12 +35,18 @@ function RestorePassForm() {
 
   return (
     <div className={page.body}>
-      <h1 className={page.title}>Forgot password?</h1>
+      <ScreenTitle className={page.title}>Forgot password?</ScreenTitle>
       <p className={page.text}>Enter your email address below to reset your password</p>
-      <div className={page.form}>
-        <ZVInputLight hint="Enter your email" keyboardType="emailAddress" value={email} onChange={setEmail} />
-        <ZVButtonBlue text="Send" loading={state.kind === 'loading'} onTap={() => bloc.sendEmail(email)} />
-      </div>
+      <ZVForm className={page.form} busy={state.kind === 'loading'} onSubmit={() => bloc.sendEmail(email)}>
+        <ZVInputLight
+          hint="Enter your email"
+          keyboardType="emailAddress"
+          autoComplete="email"
+          value={email}
+          onChange={setEmail}
+        />
+        <ZVButtonBlue text="Send" loading={state.kind === 'loading'} submit />
+      </ZVForm>
       {state.kind === 'error' && (
         <p className={page.centredError} role="alert">
           {state.message}

@@ -1,6 +1,7 @@
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ScreenTitle } from '../../../widgets/screen_title';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import styles from './restore.module.css';
@@ -17,7 +18,7 @@ export function RestorePassSuccessPage({ email }: RestorePassSuccessPageProps) {
     <AuthPage title="">
       <div className={`${page.body} ${page.centred}`}>
         <img className={styles.picture} src="/assets/img/ic_confirm_success.svg" alt="" />
-        <h1 className={page.title}>Confirm Your Email</h1>
+        <ScreenTitle className={page.title}>Confirm Your Email</ScreenTitle>
         <p className={page.text}>
           {'We’ve sent a confirmation email to: '}
           <span className={styles.email}>{email}</span>

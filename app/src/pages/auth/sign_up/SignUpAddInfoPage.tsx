@@ -10,6 +10,7 @@ import { EdgeInsets } from '../../../widgets/edge_insets';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../../widgets/ZVButtonBordered';
 import { ZVInputLight } from '../../../widgets/ZVInputLight';
+import { ZVForm } from '../../../widgets/ZVForm';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import { FormGeneralError, FormInput, NO_FORM_MESSAGE } from '../FormFields';
@@ -46,7 +47,11 @@ function SignUpAddInfoForm() {
 
   return (
     <div className={page.body}>
-      <div className={page.form}>
+      <ZVForm
+        className={page.form}
+        busy={state.kind === 'loading'}
+        onSubmit={() => bloc.addData(first, last, code, avatar.current?.picture ?? '')}
+      >
         <div className={styles.avatarRow}>
           <ZVAvatarIcon ref={avatar} />
           <span className={styles.avatarText}>Add a profile picture</span>
@@ -57,6 +62,7 @@ function SignUpAddInfoForm() {
           field="first"
           hint="First Name"
           keyboardType="name"
+          autoComplete="given-name"
           value={first}
           onChange={setFirst}
         />
@@ -65,12 +71,18 @@ function SignUpAddInfoForm() {
           field="last"
           hint="Last Name"
           keyboardType="name"
+          autoComplete="family-name"
           value={last}
           onChange={setLast}
         />
         <div className={styles.codeRow}>
           <div className={styles.codeInput}>
-            <ZVInputLight hint="Code from email" value={code} onChange={setCode} />
+            <ZVInputLight
+              hint="Code from email"
+              autoComplete="one-time-code"
+              value={code}
+              onChange={setCode}
+            />
           </div>
           <div className={styles.resend}>
             <ZVButtonBordered
@@ -83,12 +95,8 @@ function SignUpAddInfoForm() {
             />
           </div>
         </div>
-        <ZVButtonBlue
-          text="Next"
-          loading={state.kind === 'loading'}
-          onTap={() => bloc.addData(first, last, code, avatar.current?.picture ?? '')}
-        />
-      </div>
+        <ZVButtonBlue text="Next" loading={state.kind === 'loading'} submit />
+      </ZVForm>
       <p className={styles.help}>
         {'Didn’t receive an email? Check your spam or\ncontact us at '}
         <button type="button" className={page.link} onClick={() => AppNavigator.openEmail()}>

@@ -3,6 +3,7 @@ import { createHolderContext, useStore, useStateListener } from '../../../core/r
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVForm } from '../../../widgets/ZVForm';
 import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import { FormGeneralError, FormInput, NO_FORM_MESSAGE } from '../FormFields';
@@ -64,27 +65,37 @@ function SignUpForm() {
   };
 
   return (
-    <div className={page.form}>
+    <ZVForm className={page.form} busy={state.kind === 'loading'} onSubmit={next}>
       <FormGeneralError form={form} />
       <FormInput
         form={form}
         field="email"
         hint="Email address"
         keyboardType="emailAddress"
+        autoComplete="email"
         value={email}
         onChange={setEmail}
       />
-      <FormInput form={form} field="pass" hint="Password" password value={password} onChange={setPassword} />
+      <FormInput
+        form={form}
+        field="pass"
+        hint="Password"
+        password
+        autoComplete="new-password"
+        value={password}
+        onChange={setPassword}
+      />
       <FormInput
         form={form}
         field="pass2"
         hint="Confirm password"
         password
+        autoComplete="new-password"
         value={confirmation}
         onChange={setConfirmation}
       />
       <CheckAgreeWithTerms agree={agree} />
-      <ZVButtonBlue text="Next" disabled={!agreed} loading={state.kind === 'loading'} onTap={next} />
-    </div>
+      <ZVButtonBlue text="Next" disabled={!agreed} loading={state.kind === 'loading'} submit />
+    </ZVForm>
   );
 }
