@@ -106,7 +106,8 @@ test('a guest is greeted as Friend, the title and settings follow the tabs, and 
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toHaveCount(0);
-  await expect(title(page)).toHaveText('');
+  await expect(title(page)).toHaveCount(0);
+  await expect(page).toHaveTitle('My Story — Zelvan');
   await expect(page.getByRole('tab', { name: '0 Saved' })).toBeVisible();
   await page.getByRole('button', { name: 'Open calendar' }).click();
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
