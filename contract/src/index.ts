@@ -3,3 +3,4 @@ export * from './read';
 export * from './records';
 export * from './replies';
 export * from './rules';
+export * from './fields';

@@ -26,6 +26,7 @@ import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
 import { defaultSettings, type Settings } from './settings.js';
 import { PictureStore } from './uploads/pictures.js';
+import { readFormsByContract } from './http/form_schema.js';
 
 /** The settings to change from their defaults; unlike `main.ts`, a built app logs nothing unless asked to. */
 export interface AppOptions extends Partial<Settings> {
@@ -91,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   allowCrossOrigin(app);
+  readFormsByContract(app);
   app.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/api/') && request.url !== '/api') return;
     const sent = request.headers[ACCESS_HEADER];

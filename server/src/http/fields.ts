@@ -1,4 +1,4 @@
-import { EMAIL_MAX_LENGTH, isValidEmail } from '@solvane/contract';
+import { readEmail, readText, type ReadText } from '@solvane/contract';
 import { ApiError, type FieldErrors } from './envelope.js';
 import { readInstant } from '../time/calendar_date.js';
 
@@ -57,10 +57,7 @@ export class FieldReader {
   }
 
   email(name: string): string {
-    const value = this.text(name, { max: EMAIL_MAX_LENGTH }).toLowerCase();
-    if (value.length > 0 && !isValidEmail(value))
-      this.fail(name, `The ${spoken(name)} must be a valid email address.`);
-    return value;
+    return this.take(name, readEmail(this.values[name], spoken(name)));
   }
 
   integer(name: string, rule: IntegerRule): number {
@@ -108,28 +105,11 @@ export class FieldReader {
 
   private rawText(name: string, rule: TextRule, trim: boolean): string {
     const label = rule.label ?? spoken(name);
-    const raw = this.values[name];
-    const min = rule.min ?? 1;
-    if (raw === undefined || raw === null) {
-      if (min > 0) this.fail(name, `The ${label} field is required.`);
-      return '';
-    }
-    if (typeof raw !== 'string') {
-      this.fail(name, `The ${label} must be a text.`);
-      return '';
-    }
-    const value = trim ? raw.trim() : raw;
-    if (value.includes('\u0000')) {
-      this.fail(name, `The ${label} must not contain a NUL character.`);
-      return '';
-    }
-    if (value.length === 0 && min > 0) {
-      this.fail(name, `The ${label} field is required.`);
-    } else if (value.length < min) {
-      this.fail(name, `The ${label} must be at least ${min} characters.`);
-    } else if (value.length > rule.max) {
-      this.fail(name, `The ${label} must not be longer than ${rule.max} characters.`);
-    }
+    return this.take(name, readText(this.values[name], { label, min: rule.min, max: rule.max, trim }));
+  }
+
+  private take(name: string, { value, faults }: ReadText): string {
+    for (const fault of faults) this.fail(name, fault);
     return value;
   }
 }

@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { loginReplySchema } from '@solvane/contract';
+import {
+  type InferOutput,
+  loginFieldsSchema,
+  loginReplySchema,
+  socialTokenFieldsSchema,
+} from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
 import { verifyPassword } from '../auth/passwords.js';
 import { issueSession } from '../auth/sessions.js';
@@ -8,13 +13,10 @@ import { originOf, type ServerContext } from '../context.js';
 import type { UserRow } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { FieldReader } from '../http/fields.js';
 import { tokenRecord, userRecord } from '../http/reply_records.js';
 
 /** An account that finished sign-up and signs in again through a social provider. */
 const RETURNING_SOCIAL_STEP = 3;
-
-const LOGIN = repliesAs(loginReplySchema);
 
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -24,11 +26,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded(message, { user_data: tokenRecord(session), logged_user: userRecord(user, origin) });
   };
 
-  app.post('/api/login', LOGIN, async (request) => {
-    const form = new FieldReader(request.body);
-    const email = form.email('email');
-    const password = form.exactText('password', { max: 200 });
-    form.check();
+  app.post('/api/login', repliesAs(loginReplySchema, loginFieldsSchema), async (request) => {
+    const { email, password } = request.body as InferOutput<typeof loginFieldsSchema>;
     ctx.limits.perClient.take(`login:${request.ip}`);
     ctx.limits.signIn.take(`login:${email}`);
     const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
@@ -39,10 +38,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   const socialSignIn = (path: string, verify: (token: string) => Promise<SocialProfile>) => {
-    app.post(path, LOGIN, async (request) => {
-      const form = new FieldReader(request.body);
-      const token = form.text('token', { max: 4096 });
-      form.check();
+    app.post(path, repliesAs(loginReplySchema, socialTokenFieldsSchema), async (request) => {
+      const { token } = request.body as InferOutput<typeof socialTokenFieldsSchema>;
       ctx.limits.perClient.take(`social:${request.ip}`);
       const profile = await verify(token);
       const user = await findOrCreateSocialUser(ctx, profile);

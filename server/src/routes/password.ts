@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, serverResponseSchema } from '@solvane/contract';
+import {
+  emailFieldsSchema,
+  type InferOutput,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  serverResponseSchema,
+} from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
@@ -13,19 +19,21 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   // The answer is the same whether or not an account uses the address, and comes before the mail goes.
-  app.post('/api/forgot-password/request', repliesAs(serverResponseSchema), async (request) => {
-    const form = new FieldReader(request.body);
-    const email = form.email('email');
-    form.check();
-    ctx.limits.perClient.take(`forgot:${request.ip}`);
-    ctx.limits.codes.take(`forgot:${email}`);
-    const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
-    if (user) {
-      const code = await issueCode(db, user.id, 'reset_password');
-      void sendOrLog(ctx.mailer, resetMail(email, code), ctx.log);
-    }
-    return succeeded('If an account uses this address, we sent it a code to reset the password.');
-  });
+  app.post(
+    '/api/forgot-password/request',
+    repliesAs(serverResponseSchema, emailFieldsSchema),
+    async (request) => {
+      const { email } = request.body as InferOutput<typeof emailFieldsSchema>;
+      ctx.limits.perClient.take(`forgot:${request.ip}`);
+      ctx.limits.codes.take(`forgot:${email}`);
+      const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+      if (user) {
+        const code = await issueCode(db, user.id, 'reset_password');
+        void sendOrLog(ctx.mailer, resetMail(email, code), ctx.log);
+      }
+      return succeeded('If an account uses this address, we sent it a code to reset the password.');
+    },
+  );
 
   app.post('/api/password-reset', repliesAs(serverResponseSchema), async (request) => {
     const form = new FieldReader(request.body);
