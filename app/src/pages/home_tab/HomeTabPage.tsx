@@ -4,6 +4,7 @@ import { DailyQuoteBanner } from '../daily_quote/DailyQuoteBanner';
 import { useDailyQuoteBloc } from '../daily_quote/daily_quote_provider';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
 import { useJournalPromptBloc } from './journal_prompt_provider';
+import { MoodBanner } from './mood_banner/MoodBanner';
 import styles from './HomeTabPage.module.css';
 
 /** "Home": the quote banner, the mood banner and the post feed, with pull-to-refresh. */
@@ -24,7 +25,7 @@ export function HomeTabPage() {
       <div className={styles.column}>
         <div className={styles.gap} />
         <DailyQuoteBanner />
-        <ViewSlot view="MoodBanner" />
+        <MoodBanner />
         <ViewSlot view="Blog" details={['the home feed']} />
       </div>
     </TabScrollView>

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useSession } from '../../app/session';
-import { useAppNavigationBloc } from '../../app/shared_holders';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
 import { UserPreviewIcon } from '../../widgets/avatar/UserPreviewIcon';
-import { openLoginSheet } from '../../widgets/sheet/LoginPromptSheet';
+import { useLoginPrompt } from '../auth/login_prompt';
 import { ViewSlot } from '../main/ViewSlot';
 import { useMoodJournalListBloc } from './mood_journal_list_provider';
 import styles from './ProfileTabPage.module.css';
@@ -21,15 +20,7 @@ export function savedLabel(count: number): string {
  */
 export function ProfileTabPage() {
   const navigator = useNavigator();
-  const appNavigation = useAppNavigationBloc();
-  const promptLogin = useCallback(
-    () =>
-      openLoginSheet(navigator, {
-        onSignUp: () => appNavigation.toSignUpPage(),
-        onLogin: () => appNavigation.toLoginPage(),
-      }),
-    [appNavigation, navigator],
-  );
+  const { promptLogin } = useLoginPrompt();
   const moodList = useMoodJournalListBloc();
   const { user, isGuest } = useSession();
   // Asked once per user record: each answer carries a fresh cache-busting suffix.
