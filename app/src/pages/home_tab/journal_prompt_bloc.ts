@@ -43,6 +43,15 @@ export class JournalPromptState {
     return this.weekPrompts[count - 1 - daysAfterSunday];
   }
 
+  /**
+   * The prompt an entry of `date` answers: the one kept with the entry, else the month prompt of its date,
+   * else the week prompt of its weekday (none without a date).
+   */
+  promptFor(date: Date | null, kept?: JournalPrompt | null): JournalPrompt | undefined {
+    if (kept) return kept;
+    return date ? (this.getPromtByDate(date) ?? this.getWeekPromtByDay(date)) : undefined;
+  }
+
   /** The month prompt of the local date of `date`. */
   getPromtByDate(date: Date): JournalPrompt | undefined {
     return this.promptsByDate.get(Utils.getDateString(date));

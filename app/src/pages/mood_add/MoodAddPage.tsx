@@ -90,9 +90,7 @@ export function MoodAddScreen(props: MoodAddPageProps) {
     }
   });
 
-  const prompt: JournalPrompt | undefined =
-    entry?.journal_prompt ??
-    (date ? (prompts.getPromtByDate(date) ?? prompts.getWeekPromtByDay(date)) : undefined);
+  const prompt: JournalPrompt | undefined = prompts.promptFor(date, entry?.journal_prompt);
 
   const save = () => {
     const moodId = moodController.moodId;
