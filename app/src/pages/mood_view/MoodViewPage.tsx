@@ -11,6 +11,7 @@ import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { Utils } from '../../utils/utils';
 import { BinIcon, PencilIcon } from '../../widgets/line_icons';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
+import { ScreenTitle } from '../../widgets/screen_title';
 import { ZVAppBar } from '../../widgets/ZVAppBar';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
 import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
@@ -172,7 +173,7 @@ function MoodEntry({ mood }: { mood: MoodJson }) {
     <div className={styles.scroll}>
       <div className={styles.layers}>
         <article className={styles.card}>
-          <h1 className={styles.date}>{date ? format(date, 'MMM dd, yyyy') : ''}</h1>
+          <ScreenTitle className={styles.date}>{date ? format(date, 'MMM dd, yyyy') : ''}</ScreenTitle>
           <h2 className={styles.prompt}>{prompt}</h2>
           <hr className={styles.line} />
           <p className={styles.note}>{mood.journal_note}</p>
