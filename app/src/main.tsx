@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app';
 import { appConfig } from './app/app_config';
 import { setUpTimeZone } from './app/time_zone_setup';
+import { warmUpAfterFirstPaint } from './app/warm_up';
 import { Navigator } from './navigation/Navigator';
 import { NavigationStack } from './navigation/navigation_stack';
 import { pageRoute } from './navigation/route';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   await initializeFirebase(appConfig.firebase);
   const page = (await developmentPage()) ?? <AppRoot />;
   createRoot(document.getElementById('root') as HTMLElement).render(<StrictMode>{page}</StrictMode>);
+  warmUpAfterFirstPaint();
 }
 
 void main();

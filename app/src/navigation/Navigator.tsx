@@ -1,4 +1,4 @@
-import { Suspense, useContext, useEffect, useMemo } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useStore } from '../core/react_bindings';
 import { PageBackContext, type PageBack } from '../widgets/page_back';
 import { ScreenActiveContext } from '../widgets/screen_title';
@@ -26,6 +26,16 @@ export function Navigator({ stack }: NavigatorProps) {
   const root = useContext(RootNavigatorContext);
   const entries = useStore(stack);
   const layers = useLayers(entries);
+  const [loadingKeys, setLoadingKeys] = useState<ReadonlySet<number>>(() => new Set());
+  const onLoading = useCallback((key: number, loading: boolean) => {
+    setLoadingKeys((keys) => {
+      if (keys.has(key) === loading) return keys;
+      const next = new Set(keys);
+      if (loading) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
 
   useEffect(() => {
     stack.activate();
@@ -44,9 +54,14 @@ export function Navigator({ stack }: NavigatorProps) {
             key={layer.entry.key}
             stack={stack}
             layer={layer}
-            coveredBy={coveringLayer(layers, index)}
+            coveredBy={coveringLayer(layers, index, loadingKeys)}
+            loading={loadingKeys.has(layer.entry.key)}
+            onLoading={onLoading}
           />
         ))}
+        {layers.some((layer) => loadingKeys.has(layer.entry.key)) && (
+          <div className={styles.progress} role="progressbar" aria-label="Loading" />
+        )}
       </div>
     </NavigatorContext.Provider>
   );
@@ -57,10 +72,27 @@ export function Navigator({ stack }: NavigatorProps) {
   );
 }
 
-/** The nearest route above `index` that hides it, if any. */
-function coveringLayer(layers: readonly Layer[], index: number): StackEntry | undefined {
-  return layers.slice(index + 1).find((layer) => !layer.leaving && coversRouteBelow(layer.entry.route.kind))
-    ?.entry;
+/** The nearest route above `index` that hides it, if any; one whose code is still loading hides nothing yet. */
+function coveringLayer(
+  layers: readonly Layer[],
+  index: number,
+  loadingKeys: ReadonlySet<number>,
+): StackEntry | undefined {
+  return layers
+    .slice(index + 1)
+    .find(
+      (layer) =>
+        !layer.leaving && !loadingKeys.has(layer.entry.key) && coversRouteBelow(layer.entry.route.kind),
+    )?.entry;
+}
+
+/** Drawn in place of a page whose code is loading: tells its layer, which keeps the page below on screen. */
+function LoadingPage({ onLoading }: { onLoading: (loading: boolean) => void }) {
+  useLayoutEffect(() => {
+    onLoading(true);
+    return () => onLoading(false);
+  }, [onLoading]);
+  return null;
 }
 
 function enterEdge(entry: StackEntry): EnterEdge {
@@ -71,9 +103,12 @@ interface RouteLayerProps {
   stack: NavigationStack;
   layer: Layer;
   coveredBy: StackEntry | undefined;
+  /** The page's code is still loading: the layer waits out of view and enters once it is there. */
+  loading: boolean;
+  onLoading: (key: number, loading: boolean) => void;
 }
 
-function RouteLayer({ stack, layer, coveredBy }: RouteLayerProps) {
+function RouteLayer({ stack, layer, coveredBy, loading, onLoading }: RouteLayerProps) {
   const { entry, leaving } = layer;
   const { route } = entry;
   const routeHandle = useMemo(
@@ -90,10 +125,15 @@ function RouteLayer({ stack, layer, coveredBy }: RouteLayerProps) {
     [stack, entry],
   );
 
-  const hidden = leaving || coveredBy !== undefined;
+  const onPageLoading = useCallback((now: boolean) => onLoading(entry.key, now), [onLoading, entry.key]);
+
+  const hidden = leaving || loading || coveredBy !== undefined;
   const presented = coversRouteBelow(route.kind);
   const classes = [styles.layer];
-  if (presented) {
+  if (loading) {
+    // A stack's first page has nothing of its own below: it shows the start-up page's black meanwhile.
+    classes.push(entry.initial ? styles.loadingFirst : styles.loading);
+  } else if (presented) {
     classes.push(styles.opaque);
     if (leaving && entry.exit === 'pop') classes.push(styles[`exit-${enterEdge(entry)}`]);
     else if (!entry.initial) classes.push(styles[`enter-${enterEdge(entry)}`]);
@@ -116,7 +156,7 @@ function RouteLayer({ stack, layer, coveredBy }: RouteLayerProps) {
         <PageBackContext.Provider value={pageBack}>
           <ScreenActiveContext.Provider value={!hidden}>
             <RouteErrorBoundary>
-              <Suspense fallback={null}>{route.page}</Suspense>
+              <Suspense fallback={<LoadingPage onLoading={onPageLoading} />}>{route.page}</Suspense>
             </RouteErrorBoundary>
           </ScreenActiveContext.Provider>
         </PageBackContext.Provider>

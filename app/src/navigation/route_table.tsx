@@ -1,10 +1,11 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MoodJson } from '../data/response/json/mood_json';
 import { PreloadPage } from '../pages/main/preload_page';
 import { OnBoardingPage } from '../pages/onboarding/on_boarding_page';
 import type { SignedOutPages } from './login_navigator';
 import type { PageTable, RouteDefinitions } from './named_route';
 import { readNamedRoute } from './named_route';
+import { lazyPage } from './lazy_page';
 import type { Route, RouteSettings } from './route';
 
 /**
@@ -46,60 +47,59 @@ export interface RouteTypes {
 }
 
 /** Pages load when they are first opened; the start-up page and the onboarding load with the application. */
-export const MainPage = lazy(() =>
-  import('../pages/main/main_page').then((module) => ({ default: module.MainPage })),
+export const MainPage = lazyPage(() => import('../pages/main/main_page').then((module) => module.MainPage));
+export const AboutPage = lazyPage(() =>
+  import('../pages/about/about_page').then((module) => module.AboutPage),
 );
-export const AboutPage = lazy(() =>
-  import('../pages/about/about_page').then((module) => ({ default: module.AboutPage })),
+export const LoginStartPage = lazyPage(() =>
+  import('../pages/auth/login/LoginStartPage').then((module) => module.LoginStartPage),
 );
-export const LoginStartPage = lazy(() =>
-  import('../pages/auth/login/LoginStartPage').then((module) => ({ default: module.LoginStartPage })),
+export const LoginPage = lazyPage(() =>
+  import('../pages/auth/login/LoginPage').then((module) => module.LoginPage),
 );
-export const LoginPage = lazy(() =>
-  import('../pages/auth/login/LoginPage').then((module) => ({ default: module.LoginPage })),
+export const SignUpPage = lazyPage(() =>
+  import('../pages/auth/sign_up/SignUpPage').then((module) => module.SignUpPage),
 );
-export const SignUpPage = lazy(() =>
-  import('../pages/auth/sign_up/SignUpPage').then((module) => ({ default: module.SignUpPage })),
+export const SignUpAddInfoPage = lazyPage(() =>
+  import('../pages/auth/sign_up/SignUpAddInfoPage').then((module) => module.SignUpAddInfoPage),
 );
-export const SignUpAddInfoPage = lazy(() =>
-  import('../pages/auth/sign_up/SignUpAddInfoPage').then((module) => ({ default: module.SignUpAddInfoPage })),
+export const RestorePassPage = lazyPage(() =>
+  import('../pages/auth/restore/RestorePassPage').then((module) => module.RestorePassPage),
 );
-export const RestorePassPage = lazy(() =>
-  import('../pages/auth/restore/RestorePassPage').then((module) => ({ default: module.RestorePassPage })),
+export const RestorePassSuccessPage = lazyPage(() =>
+  import('../pages/auth/restore/RestorePassSuccessPage').then((module) => module.RestorePassSuccessPage),
 );
-export const RestorePassSuccessPage = lazy(() =>
-  import('../pages/auth/restore/RestorePassSuccessPage').then((module) => ({
-    default: module.RestorePassSuccessPage,
-  })),
+export const ResetPassword = lazyPage(() =>
+  import('../pages/auth/restore/ResetPassword').then((module) => module.ResetPassword),
 );
-export const ResetPassword = lazy(() =>
-  import('../pages/auth/restore/ResetPassword').then((module) => ({ default: module.ResetPassword })),
+export const ResetPasswordSuccess = lazyPage(() =>
+  import('../pages/auth/restore/ResetPasswordSuccess').then((module) => module.ResetPasswordSuccess),
 );
-export const ResetPasswordSuccess = lazy(() =>
-  import('../pages/auth/restore/ResetPasswordSuccess').then((module) => ({
-    default: module.ResetPasswordSuccess,
-  })),
+export const DailyQuotePage = lazyPage(() =>
+  import('../pages/daily_quote/DailyQuotePage').then((module) => module.DailyQuotePage),
 );
-export const DailyQuotePage = lazy(() =>
-  import('../pages/daily_quote/DailyQuotePage').then((module) => ({ default: module.DailyQuotePage })),
+export const MoodAddPage = lazyPage(() =>
+  import('../pages/mood_add/MoodAddPage').then((module) => module.MoodAddPage),
 );
-export const MoodAddPage = lazy(() =>
-  import('../pages/mood_add/MoodAddPage').then((module) => ({ default: module.MoodAddPage })),
+export const MoodViewPage = lazyPage(() =>
+  import('../pages/mood_view/MoodViewPage').then((module) => module.MoodViewPage),
 );
-export const MoodViewPage = lazy(() =>
-  import('../pages/mood_view/MoodViewPage').then((module) => ({ default: module.MoodViewPage })),
+export const MoodJournalPage = lazyPage(() =>
+  import('../pages/mood_journal/MoodJournalPage').then((module) => module.MoodJournalPage),
 );
-export const MoodJournalPage = lazy(() =>
-  import('../pages/mood_journal/MoodJournalPage').then((module) => ({ default: module.MoodJournalPage })),
+export const SettingsPage = lazyPage(() =>
+  import('../pages/settings/SettingsPage').then((module) => module.SettingsPage),
 );
-export const SettingsPage = lazy(() =>
-  import('../pages/settings/SettingsPage').then((module) => ({ default: module.SettingsPage })),
+export const SettingsPasswordPage = lazyPage(() =>
+  import('../pages/settings/SettingsPasswordPage').then((module) => module.SettingsPasswordPage),
 );
-export const SettingsPasswordPage = lazy(() =>
-  import('../pages/settings/SettingsPasswordPage').then((module) => ({
-    default: module.SettingsPasswordPage,
-  })),
-);
+
+/** The screens a user reaches from the first one, fetched in the background once it is up. */
+const NEXT_SCREENS = [LoginStartPage, LoginPage, SignUpPage, MainPage];
+
+export function preloadNextScreens(): void {
+  for (const page of NEXT_SCREENS) void page.preload();
+}
 
 /** The login start page as every signed-out flow shows it. */
 function loginStartPage(): ReactNode {

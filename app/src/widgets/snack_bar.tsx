@@ -26,6 +26,14 @@ function loadSonner(): Promise<Sonner> {
   return loading;
 }
 
+/**
+ * Fetches the message area's library ahead of the first message, so that a message about a lost network
+ * can still be shown; a failure here leaves the next message to try again.
+ */
+export function preloadMessageArea(): void {
+  loadSonner().catch((error: unknown) => Debug.log(`message area not loaded: ${String(error)}`, 'SnackBar'));
+}
+
 /** Shows `message` in the message area at the bottom of the screen (or where `options` place it). */
 export function toast(message: string, options?: ExternalToast): void {
   loadSonner().then(

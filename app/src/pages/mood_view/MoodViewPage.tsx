@@ -22,7 +22,7 @@ import { MoodViewBloc, shownMood, type MoodViewState } from './mood_view_bloc';
 import { MoodViewBlocProvider, useMoodViewBloc } from './mood_view_provider';
 import styles from './MoodViewPage.module.css';
 
-interface MoodViewPageProps {
+export interface MoodViewPageProps {
   /** The id of the entry to show. */
   moodId: number;
 }

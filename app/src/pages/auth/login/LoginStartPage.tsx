@@ -12,7 +12,7 @@ import page from '../auth_page.module.css';
 import { TermsWidget } from './TermsWidget';
 import styles from './LoginStartPage.module.css';
 
-interface LoginStartPageProps {
+export interface LoginStartPageProps {
   title: string;
   text: string;
 }

@@ -6,7 +6,7 @@ import page from '../auth_page.module.css';
 import { AuthPage } from '../AuthPage';
 import styles from './restore.module.css';
 
-interface RestorePassSuccessPageProps {
+export interface RestorePassSuccessPageProps {
   /** The address the recovery code was sent to, as typed. */
   email: string;
 }
