@@ -2,12 +2,40 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const serverAddress = process.env.SOLVANE_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The service worker: the application shell precached, the fonts and pictures kept as they are used,
+    // replies from the server never. A new version waits until the application is next opened.
+    VitePWA({
+      strategies: 'generateSW',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css}'],
+        globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\./,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(api|pages|content|uploads|dev)(\/|$)/],
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: /\/(assets\/[^/]+\.woff2|assets\/(img|lottie)\/.+|icons\/.+)$/,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'application-files',
+              expiration: { maxEntries: 200, maxAgeSeconds: 7 * 24 * 60 * 60 },
+            },
+          },
+        ],
+      },
+    }),
     // Brotli and gzip copies of every text file of the build, which the server sends by Accept-Encoding.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

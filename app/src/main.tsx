@@ -8,6 +8,7 @@ import { Navigator } from './navigation/Navigator';
 import { NavigationStack } from './navigation/navigation_stack';
 import { pageRoute } from './navigation/route';
 import { initializeFirebase } from './platform/firebase_core';
+import { registerServiceWorker } from './platform/service_worker';
 import { declareColorProperties } from './widgets/app_colors';
 import { SnackBarArea } from './widgets/snack_bar';
 import './styles/global.css';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   const page = (await developmentPage()) ?? <AppRoot />;
   createRoot(document.getElementById('root') as HTMLElement).render(<StrictMode>{page}</StrictMode>);
   warmUpAfterFirstPaint();
+  registerServiceWorker();
 }
 
 void main();
