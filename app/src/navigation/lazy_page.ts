@@ -1,4 +1,4 @@
-import { type ComponentType, type FunctionComponent, createElement, use } from 'react';
+import { type ComponentType, type FunctionComponent, createElement, lazy } from 'react';
 
 /** A page whose code loads when it is first drawn, or earlier through `preload`. */
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
@@ -31,28 +31,29 @@ export function forgetFailedPageLoads(): void {
  * dropped) is not kept for good: once forgotten, drawing the page fetches its code again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const lazyOf = () => lazy(() => start().then((component) => ({ default: component })));
+  // React keeps a failed load for good; a fresh lazy component after a forgotten failure loads again.
+  let Lazy = lazyOf();
 
   const forget = (attempt: Promise<ComponentType<P>>) => () => {
-    if (loading === attempt) loading = undefined;
+    if (loading !== attempt) return;
+    loading = undefined;
+    Lazy = lazyOf();
   };
 
   const start = (): Promise<ComponentType<P>> => {
     if (loading) return loading;
-    const attempt: Promise<ComponentType<P>> = load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        failedLoads.add(forget(attempt));
-        throw new PageLoadError(error);
-      },
-    );
+    const attempt: Promise<ComponentType<P>> = load().catch((error: unknown) => {
+      failedLoads.add(forget(attempt));
+      throw new PageLoadError(error);
+    });
     loading = attempt;
     return attempt;
   };
 
   function Page(props: P) {
-    return createElement(loaded ?? use(start()), props);
+    return createElement(Lazy as ComponentType<P>, props);
   }
   // A load started ahead of time that failed is forgotten at once: nothing has shown its failure.
   Page.preload = () => {
