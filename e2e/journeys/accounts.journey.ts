@@ -26,9 +26,13 @@ async function passOnboarding(page: Page, address = '/') {
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
 }
 
-/** The signed-in flow is on screen: its start-up page has handed over to the main page. */
+/**
+ * The signed-in flow is on screen: its start-up page has handed over to the main page (over which the day's
+ * quote splash may already have opened).
+ */
 async function expectMainFlow(page: Page) {
-  await expect(page.locator('[data-route-name="MAIN"]:not([aria-hidden])')).toBeVisible();
+  await expect(page.locator('[data-route-name="MAIN"]')).toBeAttached();
+  await expect(page.locator('[data-route-name="PRELOAD"]')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toHaveCount(0);
   await expect(page.getByPlaceholder('First Name')).toHaveCount(0);
 }
