@@ -2,7 +2,8 @@ import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { sameText } from './auth/secrets.js';
+import rateLimit from '@fastify/rate-limit';
+import { sameText, Secrets } from './auth/secrets.js';
 import { seedContent } from './content/seed.js';
 import type { ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
@@ -10,9 +11,12 @@ import { compressReplies, serveApplication } from './http/app_files.js';
 import { allowCrossOrigin } from './http/cors.js';
 import { ApiError, failed, succeeded } from './http/envelope.js';
 import { loggerOptions } from './http/logger.js';
-import { MAX_PICTURE_BYTES } from './http/multipart.js';
+import { MULTIPART_LIMITS } from './http/multipart.js';
+import { isApiPath, routedPath } from './http/paths.js';
 import { defaultRateLimits, type RateLimits } from './http/rate_limit.js';
-import { ConsoleMailer, type Mailer, Outbox, SmtpMailer } from './mail/mailer.js';
+import { addSecurityHeaders } from './http/security_headers.js';
+import { defaultTimeLimits, limitBodyTime, type TimeLimits, timeLimitOptions } from './http/time_limits.js';
+import { ConsoleMailer, type Mailer, Outbox, SmtpMailer, withoutAddresses } from './mail/mailer.js';
 import { authRoutes } from './routes/auth.js';
 import { bookmarkRoutes } from './routes/bookmarks.js';
 import { discoverRoutes } from './routes/discover.js';
@@ -24,9 +28,10 @@ import { profileRoutes } from './routes/profile.js';
 import { promptRoutes } from './routes/prompts.js';
 import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
-import { defaultSettings, type Settings } from './settings.js';
+import { defaultSettings, isLoopbackHost, type Settings, type TrustedProxies } from './settings.js';
 import { PictureStore } from './uploads/pictures.js';
 import { readFormsByContract } from './http/form_schema.js';
+import { UserPictures } from './uploads/user_pictures.js';
 
 /** The settings to change from their defaults; unlike `main.ts`, a built app logs nothing unless asked to. */
 export interface AppOptions extends Partial<Settings> {
@@ -36,9 +41,31 @@ export interface AppOptions extends Partial<Settings> {
   /** Replaces the mailer the settings choose (tests catch mail with it). */
   readonly mailer?: Mailer;
   readonly rateLimits?: RateLimits;
+  readonly timeLimits?: TimeLimits;
 }
 
 const ACCESS_HEADER = 'x-zelvan-app-access-token';
+/** Where the generated server secret is kept: beside a SQLite file, or in the data folder otherwise. */
+function secretFileOf(settings: Settings): string | null {
+  if (settings.databaseUrl === 'sqlite::memory:') return null;
+  if (settings.databaseUrl.startsWith('sqlite:')) {
+    return path.join(
+      path.dirname(path.resolve(settings.databaseUrl.slice('sqlite:'.length))),
+      'server-secret',
+    );
+  }
+  return path.join(path.dirname(settings.uploadDir), 'server-secret');
+}
+
+/** Fastify's form of the trusted proxies: a number of hops is trusted hop by hop from the server outwards. */
+function trustProxyOption(
+  trusted: TrustedProxies,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (trusted === false) return false;
+  if (typeof trusted === 'number') return (_address, hop) => hop < trusted;
+  return [...trusted];
+}
+
 /** Paths that never fall back to the application page. */
 const SERVER_PATHS = /^\/(api|dev|content|uploads|pages)(\/|$)/;
 
@@ -62,9 +89,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db } = options.database ?? (await openDatabase(settings.databaseUrl));
   await seedContent(db);
 
+  const timeLimits = options.timeLimits ?? defaultTimeLimits;
   const app = Fastify({
     ...loggerOptions(settings.logRequests),
-    trustProxy: settings.trustProxy,
+    ...timeLimitOptions(timeLimits),
+    trustProxy: trustProxyOption(settings.trustProxy),
     bodyLimit: 1024 * 1024,
   });
   app.addHook('onClose', async () => db.destroy());
@@ -78,23 +107,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ctx: ServerContext = {
     db,
     settings,
+    secrets: Secrets.load(settings.serverSecret, secretFileOf(settings)),
     mailer,
     outbox,
-    pictures: new PictureStore(settings.uploadDir),
+    pictures: new UserPictures(db, new PictureStore(settings.uploadDir)),
     limits: options.rateLimits ?? defaultRateLimits(),
-    log: (line) => app.log.error(line),
+    log: (line) => app.log.error(withoutAddresses(line)),
   };
 
   await compressReplies(app);
-  await app.register(formbody);
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 30 },
+  limitBodyTime(app, timeLimits);
+  await addSecurityHeaders(app, settings.signInProviders);
+  await app.register(rateLimit, {
+    global: false,
+    cache: 100_000,
+    errorResponseBuilder: () => ApiError.tooManyAttempts(),
   });
+  await app.register(formbody);
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
   allowCrossOrigin(app);
   readFormsByContract(app);
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/') && request.url !== '/api') return;
+    if (!isApiPath(routedPath(request))) return;
     const sent = request.headers[ACCESS_HEADER];
     if (typeof sent !== 'string' || !sameText(sent, settings.appAccessToken)) {
       throw new ApiError(401, 'This application is not allowed to use the server.', 'invalid_access_token');
@@ -125,14 +160,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   discoverRoutes(app, ctx);
   pageRoutes(app, ctx);
 
-  if (settings.devMailOutbox) app.get('/dev/outbox', async () => outbox.list());
+  if (settings.devMailOutbox && isLoopbackHost(settings.host)) {
+    app.get('/dev/outbox', async () => outbox.list());
+  }
 
   const sendApplication = await serveApplication(app, settings.appDistDir);
   app.get('/', async (_request, reply) => sendApplication(reply));
 
   app.setNotFoundHandler(async (request, reply) => {
-    const pathOnly = request.url.split('?', 1)[0] ?? '/';
-    if (pathOnly.startsWith('/api')) {
+    const pathOnly = routedPath(request);
+    if (isApiPath(pathOnly)) {
       return reply.code(404).send(failed('There is no such request on this server.', 'not_found'));
     }
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.test(pathOnly);

@@ -2,26 +2,59 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database.js';
 import type { RateLimits } from './http/rate_limit.js';
 import type { Mailer, Outbox } from './mail/mailer.js';
-import type { Settings } from './settings.js';
-import type { PictureStore } from './uploads/pictures.js';
+import type { Secrets } from './auth/secrets.js';
+import { isLoopbackHost, type Settings } from './settings.js';
+import type { UserPictures } from './uploads/user_pictures.js';
 
 /** What every route works with. */
 export interface ServerContext {
   readonly db: Db;
   readonly settings: Settings;
+  readonly secrets: Secrets;
   readonly mailer: Mailer;
   readonly outbox: Outbox;
-  readonly pictures: PictureStore;
+  readonly pictures: UserPictures;
   readonly limits: RateLimits;
   /** Writes a line about a fault, whether or not requests are logged. */
   readonly log: (line: string) => void;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
-/** The origin addresses in replies start with: PUBLIC_URL, else the origin the request was sent to. */
+/**
+ * The protocol the client used: the connection's own, or behind trusted proxies the "X-Forwarded-Proto"
+ * entry of the outermost trusted hop. Anything but http or https is ignored.
+ */
+export function protocolOf(request: FastifyRequest): 'http' | 'https' {
+  const own = (request.raw.socket as { encrypted?: boolean }).encrypted === true ? 'https' : 'http';
+  const forwarded = request.headers['x-forwarded-proto'];
+  // `ips` holds the socket address and each trusted hop's client, so its length less one counts the hops.
+  const hops = (request.ips?.length ?? 1) - 1;
+  if (typeof forwarded !== 'string' || hops < 1) return own;
+  const entries = forwarded.split(',').map((entry) => entry.trim().toLowerCase());
+  const entry = entries[entries.length - hops];
+  return entry === 'http' || entry === 'https' ? entry : own;
+}
+
+/**
+ * The origin addresses in replies start with: PUBLIC_URL, else the host the request was sent to when it is a
+ * loopback name or listed in ALLOWED_HOSTS, else the address the server listens on.
+ */
 export function originOf(request: FastifyRequest, settings: Settings): string {
   if (settings.publicUrl !== null) return settings.publicUrl;
-  const host = HOST.test(request.host) ? request.host : `${settings.host}:${settings.port}`;
-  return `${request.protocol}://${host}`;
+  const host = request.host.toLowerCase();
+  const match = HOST.exec(host);
+  const name = match?.[1] ?? '';
+  const trusted =
+    match !== null &&
+    (isLoopbackHost(name) || settings.allowedHosts.some((allowed) => allowed === host || allowed === name));
+  if (trusted) return `${protocolOf(request)}://${host}`;
+  const { host: listening, port } = settings;
+  const fallback =
+    listening === '0.0.0.0' || listening === '::'
+      ? 'localhost'
+      : listening.includes(':')
+        ? `[${listening}]`
+        : listening;
+  return `http://${fallback}:${port}`;
 }

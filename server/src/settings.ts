@@ -9,13 +9,20 @@ export interface Settings {
   readonly databaseUrl: string;
   /** The value every /api request must carry in "X-ZELVAN-App-Access-Token". */
   readonly appAccessToken: string;
-  /** The origin that addresses in replies start with; the request's own origin when null. */
+  /**
+   * The origin that addresses in replies start with. When null (never in production), the request's own
+   * host is used if it is a loopback name or one of `allowedHosts`.
+   */
   readonly publicUrl: string | null;
+  /** Host names (with or without a port) that may stand in addresses of replies when `publicUrl` is null. */
+  readonly allowedHosts: readonly string[];
   /** Mail goes through this SMTP server; to the console and the development outbox when null. */
   readonly smtpUrl: string | null;
   readonly mailFrom: string;
-  /** Exposes GET /dev/outbox with the recent mails. */
+  /** Exposes GET /dev/outbox with the recent mails; only while listening on loopback. */
   readonly devMailOutbox: boolean;
+  /** Keys the stored confirmation and reset codes; a generated secret kept beside the database when null. */
+  readonly serverSecret: string | null;
   readonly uploadDir: string;
   /** Verifies a Google access token: `<url>?access_token=<token>` answers the token's e-mail. */
   readonly googleTokenInfoUrl: string;
@@ -23,10 +30,21 @@ export interface Settings {
   readonly facebookTokenInfoUrl: string;
   /** The built application served at "/". */
   readonly appDistDir: string;
-  /** Takes the client's address from "X-Forwarded-For": only behind a proxy that sets it. */
-  readonly trustProxy: boolean;
+  /** The proxies in front of the server whose "X-Forwarded-For" and "X-Forwarded-Proto" hops are read. */
+  readonly trustProxy: TrustedProxies;
+  /** The sign-in providers the application is built with; their scripts are allowed on its page. */
+  readonly signInProviders: SignInProviders;
   /** One log line per request, and a line per mail printed to the console. */
   readonly logRequests: boolean;
+}
+
+/** None, a number of proxy hops, or the proxies' addresses (IPs or CIDR ranges). */
+export type TrustedProxies = false | number | readonly string[];
+
+export interface SignInProviders {
+  readonly google: boolean;
+  readonly facebook: boolean;
+  readonly firebase: boolean;
 }
 
 export const LOCAL_APP_ACCESS_TOKEN = 'solvane-local-access-token';
@@ -39,14 +57,17 @@ export const defaultSettings: Settings = {
   databaseUrl: 'sqlite:data/solvane.db',
   appAccessToken: LOCAL_APP_ACCESS_TOKEN,
   publicUrl: null,
+  allowedHosts: [],
   smtpUrl: null,
   mailFrom: 'Solvane <no-reply@solvane.local>',
   devMailOutbox: false,
+  serverSecret: null,
   uploadDir: path.join(repositoryRoot, 'data', 'uploads'),
   googleTokenInfoUrl: 'https://www.googleapis.com/oauth2/v3/tokeninfo',
   facebookTokenInfoUrl: 'https://graph.facebook.com/me',
   appDistDir: path.join(repositoryRoot, 'app', 'dist'),
   trustProxy: false,
+  signInProviders: { google: false, facebook: false, firebase: false },
   logRequests: true,
 };
 
@@ -63,30 +84,87 @@ function port(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** "2" trusts two hops; "10.0.0.1, 10.1.0.0/16" trusts those proxies; unset or "0" trusts none. */
+function trustedProxies(value: string | undefined): TrustedProxies {
+  if (value === undefined || value === '0') return false;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    if (hops > 20) throw new Error('TRUST_PROXY must be a small number of proxies or their addresses');
+    return hops;
+  }
+  const addresses = list(value);
+  if (!addresses.every((address) => /^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(address))) {
+    throw new Error('TRUST_PROXY must be a number of proxies or a comma-separated list of their addresses');
+  }
+  return addresses;
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
+
+/** Whether a host name or address is the machine's own loopback. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOST.test(host);
+}
+
 /** Reads the settings from environment variables; an unset or blank variable keeps its default. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const production = env.NODE_ENV === 'production';
   const publicUrl = text(env.PUBLIC_URL);
-  if (publicUrl !== undefined && !/^https?:\/\//.test(publicUrl)) {
-    throw new Error('PUBLIC_URL must start with http:// or https://');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(publicUrl)) {
+    throw new Error('PUBLIC_URL must be an origin such as https://solvane.example.org');
   }
+  if (publicUrl === undefined && production) {
+    throw new Error(
+      'PUBLIC_URL must be set with NODE_ENV=production: it starts every address in the replies',
+    );
+  }
+  const host = text(env.HOST) ?? defaultSettings.host;
   const devMailOutbox = text(env.DEV_MAIL_OUTBOX) === '1';
-  if (devMailOutbox && env.NODE_ENV === 'production') {
+  if (devMailOutbox && production) {
     throw new Error('DEV_MAIL_OUTBOX shows every mail to anyone: it cannot be on with NODE_ENV=production');
+  }
+  if (devMailOutbox && !isLoopbackHost(host)) {
+    throw new Error('DEV_MAIL_OUTBOX shows every mail to anyone: it needs HOST to be a loopback address');
+  }
+  const smtpUrl = text(env.SMTP_URL) ?? null;
+  if (smtpUrl === null && production && text(env.MAIL_TO_LOG) !== '1') {
+    throw new Error(
+      'SMTP_URL is not set with NODE_ENV=production: codes would be printed to the log. ' +
+        'Set SMTP_URL, or MAIL_TO_LOG=1 if printing them is intended.',
+    );
+  }
+  const serverSecret = text(env.SERVER_SECRET) ?? null;
+  if (serverSecret !== null && serverSecret.length < 32) {
+    throw new Error('SERVER_SECRET must be at least 32 characters long (for example 32 random bytes in hex)');
   }
   return {
     port: port(text(env.PORT), defaultSettings.port),
-    host: text(env.HOST) ?? defaultSettings.host,
+    host,
     databaseUrl: text(env.DATABASE_URL) ?? defaultSettings.databaseUrl,
     appAccessToken: text(env.APP_ACCESS_TOKEN) ?? defaultSettings.appAccessToken,
     publicUrl: publicUrl?.replace(/\/+$/, '') ?? null,
-    smtpUrl: text(env.SMTP_URL) ?? null,
+    allowedHosts: list(env.ALLOWED_HOSTS).map((allowed) => allowed.toLowerCase()),
+    smtpUrl,
     mailFrom: text(env.MAIL_FROM) ?? defaultSettings.mailFrom,
     devMailOutbox,
+    serverSecret,
     uploadDir: path.resolve(text(env.UPLOAD_DIR) ?? defaultSettings.uploadDir),
     googleTokenInfoUrl: text(env.GOOGLE_TOKEN_INFO_URL) ?? defaultSettings.googleTokenInfoUrl,
     facebookTokenInfoUrl: text(env.FACEBOOK_TOKEN_INFO_URL) ?? defaultSettings.facebookTokenInfoUrl,
     appDistDir: path.resolve(text(env.APP_DIST_DIR) ?? defaultSettings.appDistDir),
-    trustProxy: text(env.TRUST_PROXY) === '1',
+    trustProxy: trustedProxies(text(env.TRUST_PROXY)),
+    signInProviders: {
+      google: text(env.VITE_GOOGLE_WEB_CLIENT_ID) !== undefined,
+      facebook: text(env.VITE_FACEBOOK_APP_ID) !== undefined,
+      firebase: text(env.VITE_FIREBASE_API_KEY) !== undefined,
+    },
     logRequests: text(env.LOG_REQUESTS) !== '0',
   };
 }

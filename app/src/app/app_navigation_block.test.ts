@@ -41,10 +41,19 @@ function storedUser(step_complete: number): string {
   return JSON.stringify(new User({ ...User.defaultRecord(), id: 42, name: 'Ana', step_complete }).toJson());
 }
 
-async function started(stored: { first_visit?: boolean; user?: string }, token?: string) {
+type LogoutApi = ConstructorParameters<typeof AppNavigationBloc>[0];
+
+/** A server that ends every session at once. */
+const quietServer: LogoutApi = { logout: async () => ({ success: true, message: '' }) as never };
+
+async function started(
+  stored: { first_visit?: boolean; user?: string },
+  token?: string,
+  api: LogoutApi = quietServer,
+) {
   services.preferences = new InMemoryPreferenceService(stored);
   if (token !== undefined) await services.credentials.write('token', token);
-  const bloc = new AppNavigationBloc();
+  const bloc = new AppNavigationBloc(api);
   const first = nextState(bloc);
   bloc.startApp();
   return { bloc, state: await first };
@@ -193,6 +202,25 @@ describe('AppNavigationBloc.logOut', () => {
     bloc.logOut();
 
     expect(order).toEqual(['removeUserData', 'clearUser', 'preLogin']);
+  });
+
+  it('asks the server to end the session without waiting for it, and does not ask for a guest', async () => {
+    const ended: string[] = [];
+    const api: LogoutApi = {
+      logout: (token: string) => {
+        ended.push(token);
+        return new Promise<never>(() => {});
+      },
+    };
+    const signedIn = await started({ first_visit: true, user: storedUser(3) }, 'Bearer 1|a', api);
+    signedIn.bloc.logOut();
+    expect(signedIn.bloc.state).toBeInstanceOf(AppNavigationPreLoginState);
+    expect(ended).toEqual(['Bearer 1|a']);
+
+    resetAppForTesting();
+    const guest = await started({ first_visit: true }, 'guest', api);
+    guest.bloc.logOut();
+    expect(ended).toEqual(['Bearer 1|a']);
   });
 
   it('leaves a device that starts on the login start page, with the user’s own settings kept', async () => {

@@ -1,4 +1,6 @@
 import { Bloc } from '../core/state_holder';
+import { lazyServerApi } from '../data/lazy_server_api';
+import type { ServerApi } from '../data/server_api';
 import { reportUnhandledError } from '../platform/error_report';
 import { App } from './app_globals';
 
@@ -74,7 +76,7 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
   private starting = false;
   private session: Promise<void> | undefined;
 
-  constructor() {
+  constructor(private readonly api: Pick<ServerApi, 'logout'> = lazyServerApi()) {
     super(new AppNavigationLoadingState());
     this.on(AppNavigationEvent, (event, emit) => {
       const state = STATE_OF_DESTINATION[event.destination];
@@ -139,8 +141,13 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     reportUnhandledError(error);
   }
 
-  /** Forgets the user on this device and shows the login start page. */
+  /**
+   * Forgets the user on this device and shows the login start page. The server is asked to end the session
+   * too, without waiting: signing out never depends on the network.
+   */
   logOut(): void {
+    const token = App.settings.getUserToken();
+    if (token !== '' && !App.settings.isGuest()) void this.api.logout(token).catch(reportUnhandledError);
     void App.settings.removeUserData();
     App.userRepository.clearUser();
     this.add(new AppNavigationEvent(LOGIN_START));

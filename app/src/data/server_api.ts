@@ -114,6 +114,11 @@ export class ServerApi {
     return readReply(ServerResponse, () => this.post('/api/user/send-code', token));
   }
 
+  /** Ends the session of `token` on the server; any token, even one it no longer knows, is signed out. */
+  logout(token: string): Promise<ServerResponse> {
+    return readReply(ServerResponse, () => this.post('/api/logout', token));
+  }
+
   restorePassword(email: string): Promise<ServerResponse> {
     return readReply(ServerResponse, () => this.post('/api/forgot-password/request', null, { email }));
   }

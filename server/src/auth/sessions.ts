@@ -5,7 +5,9 @@ import type { UserRow } from '../db/schema.js';
 import { ApiError } from '../http/envelope.js';
 import { digest, newSessionToken } from './secrets.js';
 
-const SESSION_DAYS = 365;
+const DAY_MS = 86_400_000;
+/** A session ends after this many days without a request. */
+export const SESSION_DAYS = 90;
 
 export interface IssuedSession {
   readonly token: string;
@@ -21,7 +23,7 @@ export type Caller =
 export async function issueSession(db: Db, userId: number): Promise<IssuedSession> {
   const token = newSessionToken();
   const now = new Date();
-  const expiresAt = new Date(now.getTime() + SESSION_DAYS * 86_400_000).toISOString();
+  const expiresAt = new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString();
   await db
     .insertInto('sessions')
     .values({
@@ -35,6 +37,31 @@ export async function issueSession(db: Db, userId: number): Promise<IssuedSessio
 }
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i;
+
+/** The token of an "Authorization" header, or null when it names no bearer token. */
+function bearerToken(header: string | undefined): string | null {
+  return BEARER.exec(header?.trim() ?? '')?.[1] ?? null;
+}
+
+/**
+ * Moves a used session's end to 90 days from now. It is written at most once a day per session, so that
+ * requests do not each write (and drop the kept session rows).
+ */
+async function keepAlive(db: Db, sessionId: number, expiresAt: string, now: number): Promise<void> {
+  if (Date.parse(expiresAt) - now > (SESSION_DAYS - 1) * DAY_MS) return;
+  await db
+    .updateTable('sessions')
+    .set({ expires_at: new Date(now + SESSION_DAYS * DAY_MS).toISOString() })
+    .where('id', '=', sessionId)
+    .execute();
+}
+
+/** Ends the session of the request's token, if it names one; anything else is already signed out. */
+export async function endSession(db: Db, request: FastifyRequest): Promise<void> {
+  const token = bearerToken(request.headers.authorization);
+  if (token === null) return;
+  await db.deleteFrom('sessions').where('token_hash', '=', digest(token)).execute();
+}
 
 /**
  * The session of a token digest with its user; every signed-in request asks it, so its rows are kept until
@@ -60,11 +87,13 @@ export async function identifyCaller(db: Db, request: FastifyRequest): Promise<C
   const header = request.headers.authorization?.trim();
   if (header === undefined || header === '') return { kind: 'anonymous' };
   if (header.toLowerCase() === 'guest') return { kind: 'guest' };
-  const token = BEARER.exec(header)?.[1];
-  if (token === undefined) throw ApiError.invalidToken();
+  const token = bearerToken(header);
+  if (token === null) throw ApiError.invalidToken();
   const row = await sessionLookup(db).first(digest(token));
-  if (!row || row.expires_at <= new Date().toISOString()) throw ApiError.invalidToken();
-  const { session_id: sessionId, expires_at: _expiresAt, ...user } = row;
+  const now = Date.now();
+  if (!row || row.expires_at <= new Date(now).toISOString()) throw ApiError.invalidToken();
+  const { session_id: sessionId, expires_at: expiresAt, ...user } = row;
+  await keepAlive(db, sessionId, expiresAt, now);
   return { kind: 'user', user, sessionId };
 }
 

@@ -49,7 +49,7 @@ function emailOf(value: unknown): string {
   return email;
 }
 
-/** Asks Google's token-information endpoint which verified address the access token belongs to. */
+/** Asks Google's token-information endpoint which address the access token belongs to; it must be verified. */
 export async function verifyGoogleToken(tokenInfoUrl: string, token: string): Promise<SocialProfile> {
   const address = new URL(tokenInfoUrl);
   address.searchParams.set('access_token', token);
@@ -58,7 +58,10 @@ export async function verifyGoogleToken(tokenInfoUrl: string, token: string): Pr
   return { email: emailOf(info.email), firstName: text(info.given_name), lastName: text(info.family_name) };
 }
 
-/** Asks Facebook's profile endpoint, with the access token, for the person's address and names. */
+/**
+ * Asks Facebook's profile endpoint, with the access token, for the person's address and names. Facebook
+ * answers an "email" only once the person has confirmed it with Facebook.
+ */
 export async function verifyFacebookToken(profileUrl: string, token: string): Promise<SocialProfile> {
   const address = new URL(profileUrl);
   address.searchParams.set('fields', 'id,email,first_name,last_name');

@@ -124,7 +124,7 @@ const ICONS: Record<string, string> = {
 export const iconNames: readonly string[] = Object.keys(ICONS);
 
 export function sectionIcon(name: string): string | null {
-  const body = ICONS[name];
+  const body = Object.hasOwn(ICONS, name) ? ICONS[name] : undefined;
   return body === undefined ? null : svg(48, 48, body);
 }
 

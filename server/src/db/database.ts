@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { migrateToLatest } from './migrations.js';
@@ -26,6 +26,14 @@ export function sqliteConnectionOf(db: Db): StatementCachingDatabase | undefined
 }
 
 /**
+ * After a note or an account is removed or overwritten: on SQLite, copies the write-ahead log into the file
+ * and empties it, so the earlier text lingers in neither (the file's freed space is zeroed by secure_delete).
+ */
+export async function eraseRemovedText(db: Db): Promise<void> {
+  if (sqliteConnectionOf(db) !== undefined) await sql`PRAGMA wal_checkpoint(TRUNCATE)`.execute(db);
+}
+
+/**
  * Opens the database that `url` names and brings its tables up to date:
  * `sqlite:<file>` (the folder is created), `sqlite::memory:`, or `postgres://…`. A `schema` query
  * parameter on a PostgreSQL address keeps every table in that schema (created when missing).
@@ -44,6 +52,8 @@ function openSqlite(file: string): OpenedDatabase {
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
+  // Deleted notes are overwritten in the file, not only marked free.
+  database.pragma('secure_delete = ON');
   const connection = new StatementCachingDatabase(database);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
   sqliteConnections.set(db, connection);

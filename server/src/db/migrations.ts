@@ -1,4 +1,4 @@
-import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import type { Dialect } from './database.js';
 
 /** Each migration is written once and never changed; a new need is a new migration. */
@@ -108,6 +108,22 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .addColumn('title', 'text', (c) => c.notNull())
           .addColumn('body', 'text', (c) => c.notNull())
           .execute();
+      },
+    },
+    '002_pictures_and_session_ends': {
+      async up(db: Kysely<unknown>) {
+        // Every picture a user uploads, so that earlier ones and the account's last ones can be removed.
+        await tableWithId(db, 'pictures')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('name', 'text', (c) => c.notNull().unique())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('pictures_user').on('pictures').column('user_id').execute();
+        await sql`INSERT INTO pictures (user_id, name, created_at)
+          SELECT id, profile_image, created_at FROM users WHERE profile_image IS NOT NULL`.execute(db);
+        // Sessions now end after 90 days without use; none of the earlier ones lasts longer from here.
+        const latestEnd = new Date(Date.now() + 90 * 86_400_000).toISOString();
+        await sql`UPDATE sessions SET expires_at = ${latestEnd} WHERE expires_at > ${latestEnd}`.execute(db);
       },
     },
   };

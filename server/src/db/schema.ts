@@ -100,8 +100,18 @@ export interface PagesTable {
   body: string;
 }
 
+/** A picture a user uploaded; the newest one named by the user's row is the one in use. */
+export interface PicturesTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The file name under the upload folder. */
+  name: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
+  pictures: PicturesTable;
   sessions: SessionsTable;
   codes: CodesTable;
   moods: MoodsTable;

@@ -9,9 +9,20 @@ export interface MultipartBody {
   readonly file: Buffer | null;
 }
 
-function isTooLarge(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { statusCode?: number }).statusCode === 413;
+/** The limits of a multipart body: one picture, and a few fields beside it. */
+export const MULTIPART_LIMITS = {
+  fileSize: MAX_PICTURE_BYTES,
+  files: 2,
+  fields: 20,
+  fieldSize: 16 * 1024,
+  parts: 30,
+} as const;
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
+
+const TOO_MANY_PARTS = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
 /**
  * Reads a multipart body: its text fields and the file part named `fileField` (other file parts are read
@@ -36,7 +47,15 @@ export async function readMultipart(request: FastifyRequest, fileField: string):
       }
     }
   } catch (error) {
-    if (isTooLarge(error)) {
+    if (error instanceof ApiError) throw error;
+    if (TOO_MANY_PARTS.has(codeOf(error) as string)) {
+      throw new ApiError(
+        413,
+        `The upload has too many parts: send at most ${MULTIPART_LIMITS.fields} fields and one picture.`,
+        'too_many_parts',
+      );
+    }
+    if (codeOf(error) === 'FST_REQ_FILE_TOO_LARGE') {
       throw new ApiError(413, 'The picture must not be larger than 5 MB.', 'too_large', {
         [fileField]: ['The picture must not be larger than 5 MB.'],
       });

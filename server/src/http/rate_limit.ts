@@ -1,25 +1,33 @@
+import { LRUCache } from 'lru-cache';
 import { ApiError } from './envelope.js';
 
 interface Window {
   count: number;
-  endsAt: number;
+  readonly endsAt: number;
 }
 
-const MAX_KEYS = 50_000;
+/** More keys than any honest load makes within a window; past it the least recently counted key goes. */
+const MAX_KEYS = 100_000;
 
-/** Counts attempts per key in fixed windows; a key over its limit is refused until its window ends. */
+/**
+ * Counts attempts per key in fixed windows; a key over its limit is refused until its window ends. When the
+ * table is full, the key counted least recently is forgotten: a key under attack is counted all the time and
+ * stays, so a flood of new keys cannot wipe the windows that matter.
+ */
 export class RateLimiter {
-  private readonly windows = new Map<string, Window>();
+  private readonly windows: LRUCache<string, Window>;
 
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
-  ) {}
+    maxKeys = MAX_KEYS,
+  ) {
+    this.windows = new LRUCache({ max: maxKeys });
+  }
 
   /** Counts one attempt for each key and refuses when any of them is over the limit. */
   take(...keys: string[]): void {
     const now = Date.now();
-    if (this.windows.size > MAX_KEYS) this.dropEnded(now);
     let refused = false;
     for (const key of keys) {
       let window = this.windows.get(key);
@@ -33,25 +41,61 @@ export class RateLimiter {
     if (refused) throw ApiError.tooManyAttempts();
   }
 
-  private dropEnded(now: number): void {
-    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
-    if (this.windows.size > MAX_KEYS) this.windows.clear();
+  /** Forgets the attempts of a key, after it proved itself (a right password from that client). */
+  forget(key: string): void {
+    this.windows.delete(key);
+  }
+}
+
+/**
+ * Attempts at one account's secret: counted per account and client address, so that an attacker's guesses
+ * use up only their own allowance, and per account alone under a looser ceiling.
+ */
+export class AccountLimit {
+  constructor(
+    private readonly perClient: RateLimiter,
+    private readonly perAccount: RateLimiter,
+  ) {}
+
+  take(account: string, client: string): void {
+    this.perClient.take(`${account}|${client}`);
+    this.perAccount.take(account);
+  }
+
+  /** The client proved itself (it knew the password): its own count starts again. */
+  forget(account: string, client: string): void {
+    this.perClient.forget(`${account}|${client}`);
   }
 }
 
 const MINUTE = 60_000;
 
-/** The limits of the requests that guess at secrets or send mail. */
+/**
+ * Route options under which a client address may make `max` requests per 15 minutes to the route: its
+ * ceiling on every route that guesses at a secret or sends mail (counted by `@fastify/rate-limit`).
+ */
+export function perClientLimit(max = 300) {
+  return { config: { rateLimit: { max, timeWindow: 15 * MINUTE } } };
+}
+
+/** The limits of the requests that guess at secrets or send mail, by account. */
 export interface RateLimits {
-  readonly signIn: RateLimiter;
-  readonly codes: RateLimiter;
-  readonly perClient: RateLimiter;
+  readonly signIn: AccountLimit;
+  /** Mails with codes (confirmation and reset). */
+  readonly codeMails: AccountLimit;
+  /** Guesses at the confirmation code. */
+  readonly codeGuesses: AccountLimit;
 }
 
 export function defaultRateLimits(): RateLimits {
+  const limit = (perClient: number, perAccount: number, minutes: number) =>
+    new AccountLimit(
+      new RateLimiter(perClient, minutes * MINUTE),
+      new RateLimiter(perAccount, minutes * MINUTE),
+    );
   return {
-    signIn: new RateLimiter(10, 15 * MINUTE),
-    codes: new RateLimiter(5, 60 * MINUTE),
-    perClient: new RateLimiter(300, 15 * MINUTE),
+    signIn: limit(10, 100, 15),
+    codeMails: limit(5, 20, 60),
+    codeGuesses: limit(10, 30, 15),
   };
 }

@@ -14,6 +14,13 @@ export interface Mailer {
 
 const OUTBOX_SIZE = 100;
 
+const EMAIL_IN_TEXT = /([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+
+/** A text fit for the log: every e-mail address in it is cut to its first letter and domain ("j…@example.org"). */
+export function withoutAddresses(text: string): string {
+  return text.replace(EMAIL_IN_TEXT, '$1…@$2');
+}
+
 /** The recent mails, newest last, for development and the browser journeys. */
 export class Outbox {
   private readonly mails: Mail[] = [];
@@ -37,7 +44,7 @@ export class ConsoleMailer implements Mailer {
 
   async send(mail: Mail): Promise<void> {
     this.outbox.add(mail);
-    this.print(`mail to ${mail.to}: "${mail.subject}", code ${mail.code}`);
+    this.print(withoutAddresses(`mail to ${mail.to}: "${mail.subject}", code ${mail.code}`));
   }
 }
 

@@ -3,16 +3,19 @@ import {
   type InferOutput,
   loginFieldsSchema,
   loginReplySchema,
+  serverResponseSchema,
   socialTokenFieldsSchema,
 } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
-import { verifyPassword } from '../auth/passwords.js';
-import { issueSession } from '../auth/sessions.js';
+import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords.js';
+import { endSession, issueSession } from '../auth/sessions.js';
 import { type SocialProfile, verifyFacebookToken, verifyGoogleToken } from '../auth/social.js';
+import { removeAccount } from '../auth/account_removal.js';
 import { originOf, type ServerContext } from '../context.js';
 import type { UserRow } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, succeeded } from '../http/envelope.js';
+import { perClientLimit } from '../http/rate_limit.js';
 import { tokenRecord, userRecord } from '../http/reply_records.js';
 
 /** An account that finished sign-up and signs in again through a social provider. */
@@ -26,25 +29,47 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded(message, { user_data: tokenRecord(session), logged_user: userRecord(user, origin) });
   };
 
-  app.post('/api/login', repliesAs(loginReplySchema, loginFieldsSchema), async (request) => {
-    const { email, password } = request.body as InferOutput<typeof loginFieldsSchema>;
-    ctx.limits.perClient.take(`login:${request.ip}`);
-    ctx.limits.signIn.take(`login:${email}`);
-    const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
-    const valid = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !valid)
-      throw new ApiError(401, 'The e-mail or password is not correct.', 'wrong_credentials');
-    return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
+  app.post(
+    '/api/login',
+    { ...repliesAs(loginReplySchema, loginFieldsSchema), ...perClientLimit() },
+    async (request) => {
+      const { email, password } = request.body as InferOutput<typeof loginFieldsSchema>;
+      const account = `email:${email}`;
+      ctx.limits.signIn.take(account, request.ip);
+      const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+      const valid = await verifyPassword(password, user?.password_hash ?? null);
+      if (!user || !valid)
+        throw new ApiError(401, 'The e-mail or password is not correct.', 'wrong_credentials');
+      ctx.limits.signIn.forget(account, request.ip);
+      if (needsRehash(user.password_hash)) {
+        await db
+          .updateTable('users')
+          .set({ password_hash: await hashPassword(password) })
+          .where('id', '=', user.id)
+          .where('password_hash', '=', user.password_hash)
+          .execute();
+      }
+      return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
+    },
+  );
+
+  // A missing, unknown or ended token is signed out already: the answer is the same.
+  app.post('/api/logout', repliesAs(serverResponseSchema), async (request) => {
+    await endSession(db, request);
+    return succeeded('You are signed out.');
   });
 
   const socialSignIn = (path: string, verify: (token: string) => Promise<SocialProfile>) => {
-    app.post(path, repliesAs(loginReplySchema, socialTokenFieldsSchema), async (request) => {
-      const { token } = request.body as InferOutput<typeof socialTokenFieldsSchema>;
-      ctx.limits.perClient.take(`social:${request.ip}`);
-      const profile = await verify(token);
-      const user = await findOrCreateSocialUser(ctx, profile);
-      return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
-    });
+    app.post(
+      path,
+      { ...repliesAs(loginReplySchema, socialTokenFieldsSchema), ...perClientLimit() },
+      async (request) => {
+        const { token } = request.body as InferOutput<typeof socialTokenFieldsSchema>;
+        const profile = await verify(token);
+        const user = await findOrCreateSocialUser(ctx, profile);
+        return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
+      },
+    );
   };
   socialSignIn('/api/login/callback-google', (token) =>
     verifyGoogleToken(ctx.settings.googleTokenInfoUrl, token),
@@ -55,9 +80,10 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 /**
- * The account of a verified provider address. A new account is complete at once (step 2); an account that
- * was complete is answered with step 3; one that stopped after the first sign-up step is completed, the
- * provider having confirmed the address.
+ * The account of a provider-verified address. An account that finished sign-up is joined and answered with
+ * step 3. One that stopped after the first sign-up step never proved the address: whoever started it may not
+ * be its owner, so it is removed with its password, sessions and anything put in it, and the owner gets a new
+ * account, complete at once (step 2), as with an address no account uses.
  */
 async function findOrCreateSocialUser(ctx: ServerContext, profile: SocialProfile): Promise<UserRow> {
   const { db } = ctx;
@@ -66,12 +92,11 @@ async function findOrCreateSocialUser(ctx: ServerContext, profile: SocialProfile
     .selectAll()
     .where('email', '=', profile.email)
     .executeTakeFirst();
-  if (existing) {
-    const step = existing.step_complete >= 2 ? RETURNING_SOCIAL_STEP : 2;
+  if (existing && existing.step_complete >= 2) {
     return db
       .updateTable('users')
       .set({
-        step_complete: step,
+        step_complete: RETURNING_SOCIAL_STEP,
         name: existing.name || profile.firstName,
         last_name: existing.last_name || profile.lastName,
       })
@@ -79,6 +104,7 @@ async function findOrCreateSocialUser(ctx: ServerContext, profile: SocialProfile
       .returningAll()
       .executeTakeFirstOrThrow();
   }
+  if (existing) await removeAccount(ctx, existing.id);
   try {
     return await db
       .insertInto('users')

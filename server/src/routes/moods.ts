@@ -8,6 +8,7 @@ import {
 import { requireUser } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import type { MoodRow, UserRow } from '../db/schema.js';
+import { eraseRemovedText } from '../db/database.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
@@ -27,9 +28,28 @@ const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
 /** Wider than any zone's offset from UTC, so a month's entries in every zone fall inside. */
 const ZONE_MARGIN_MS = 15 * 3_600_000;
 
+/**
+ * The zone of the "timezone" query value: UTC when it is missing or names no zone this server knows; a value
+ * that is not a zone name at all is refused.
+ */
 function zoneOf(request: FastifyRequest): Zone {
-  const query = request.query as Record<string, unknown>;
-  return Zone.named(typeof query.timezone === 'string' ? query.timezone : undefined);
+  const query = new FieldReader(request.query);
+  const name = query.text('timezone', { min: 0, max: 200 });
+  if (name !== '' && !Zone.isZoneName(name)) {
+    query.fail('timezone', 'The timezone must be a time zone name such as Europe/Paris.');
+  }
+  query.check(false);
+  return Zone.named(name === '' ? undefined : name);
+}
+
+/** Kiritimati runs furthest ahead of UTC, by 14 hours. */
+const FURTHEST_AHEAD_MS = 14 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** The last instant that is still tomorrow somewhere: the end of tomorrow in the zone furthest ahead. */
+function latestEntryInstant(now: number): number {
+  const todayThere = Math.floor((now + FURTHEST_AHEAD_MS) / DAY_MS);
+  return (todayThere + 2) * DAY_MS - FURTHEST_AHEAD_MS - 1;
 }
 
 /** Another user's entry is as unknown as one that never existed. */
@@ -50,8 +70,8 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const entries = new MoodEntries(db);
 
   /** The reply to a saved entry: the entry with the prompt of its local day in the request's zone. */
-  const savedEntryReply = async (request: FastifyRequest, mood: MoodRow) => {
-    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
+  const savedEntryReply = async (zone: Zone, mood: MoodRow) => {
+    const [record] = await withPrompts(prompts, [mood], zone);
     return succeeded('Your entry has been saved.', { mood: record });
   };
 
@@ -128,15 +148,18 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { user } = await requireUser(db, request);
     const form = new FieldReader(request.body);
     const createdAt = form.instant('created_at');
+    if (createdAt > latestEntryInstant(Date.now()))
+      form.fail('created_at', 'The date of the entry must not be later than tomorrow.');
     const moodId = form.integer('mood_id', MOOD_RULE);
     const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
     form.check();
+    const zone = zoneOf(request);
     const mood = await entries.add(user.id, {
       mood_id: moodId,
       journal_note: note,
       created_at: new Date(createdAt).toISOString(),
     });
-    return savedEntryReply(request, mood);
+    return savedEntryReply(zone, mood);
   });
 
   app.post('/api/user/moods/:id', ENTRY, async (request) => {
@@ -146,15 +169,18 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const moodId = form.integer('mood_id', MOOD_RULE);
     const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
     form.check();
+    const zone = zoneOf(request);
     const mood = await entries.change(user.id, id, { mood_id: moodId, journal_note: note ?? '' });
     if (!mood) throw noSuchEntry();
-    return savedEntryReply(request, mood);
+    await eraseRemovedText(db);
+    return savedEntryReply(zone, mood);
   });
 
   app.delete('/api/user/moods/:id', repliesAs(serverResponseSchema), async (request) => {
     const { user } = await requireUser(db, request);
     const id = entryId(request);
     if (!(await entries.remove(user.id, id))) throw noSuchEntry();
+    await eraseRemovedText(db);
     return succeeded('Your entry has been deleted.');
   });
 }

@@ -118,7 +118,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    const picture = await ctx.pictures.read(name);
+    const picture = await ctx.pictures.store.read(name);
     if (!picture) return reply.callNotFound();
     return reply
       .type(picture.contentType)

@@ -7,6 +7,7 @@ import {
   serverResponseSchema,
 } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
+import { perClientLimit } from '../http/rate_limit.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { requireUser } from '../auth/sessions.js';
@@ -21,61 +22,79 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The answer is the same whether or not an account uses the address, and comes before the mail goes.
   app.post(
     '/api/forgot-password/request',
-    repliesAs(serverResponseSchema, emailFieldsSchema),
+    { ...repliesAs(serverResponseSchema, emailFieldsSchema), ...perClientLimit() },
     async (request) => {
       const { email } = request.body as InferOutput<typeof emailFieldsSchema>;
-      ctx.limits.perClient.take(`forgot:${request.ip}`);
-      ctx.limits.codes.take(`forgot:${email}`);
+      ctx.limits.codeMails.take(`email:${email}`, request.ip);
       const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
       if (user) {
-        const code = await issueCode(db, user.id, 'reset_password');
+        const code = await issueCode(db, ctx.secrets, user.id, 'reset_password');
         void sendOrLog(ctx.mailer, resetMail(email, code), ctx.log);
       }
       return succeeded('If an account uses this address, we sent it a code to reset the password.');
     },
   );
 
-  app.post('/api/password-reset', repliesAs(serverResponseSchema), async (request) => {
-    const form = new FieldReader(request.body);
-    const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
-    const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
-    const code = form.text('code', { max: 20 });
-    if (confirmation && password !== confirmation)
-      form.fail('password_confirmation', 'The password confirmation does not match.');
-    form.check();
-    ctx.limits.signIn.take(`reset:${request.ip}`);
-    const userId = await consumeResetCode(db, code);
-    if (userId === null) throw new ApiError(422, 'The code is not correct or has expired.', 'wrong_code');
-    const passwordHash = await hashPassword(password);
-    await db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
-    });
-    return succeeded('Your password has been reset. Please sign in with the new one.');
-  });
+  app.post(
+    '/api/password-reset',
+    { ...repliesAs(serverResponseSchema), ...perClientLimit(20) },
+    async (request) => {
+      const form = new FieldReader(request.body);
+      const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
+      const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
+      const code = form.text('code', { max: 20 });
+      if (confirmation && password !== confirmation)
+        form.fail('password_confirmation', 'The password confirmation does not match.');
+      form.check();
+      const userId = await consumeResetCode(db, ctx.secrets, code);
+      if (userId === null) throw new ApiError(422, 'The code is not correct or has expired.', 'wrong_code');
+      const passwordHash = await hashPassword(password);
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ password_hash: passwordHash })
+          .where('id', '=', userId)
+          .execute();
+        await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+      });
+      return succeeded('Your password has been reset. Please sign in with the new one.');
+    },
+  );
 
-  app.post('/api/profile/change-password', repliesAs(serverResponseSchema), async (request) => {
-    const { user, sessionId } = await requireUser(db, request);
-    const form = new FieldReader(request.body);
-    const oldPassword = form.exactText('old_password', {
-      label: 'current password',
-      max: PASSWORD_MAX_LENGTH,
-    });
-    const newPassword = form.exactText('new_password', {
-      label: 'new password',
-      min: PASSWORD_MIN_LENGTH,
-      max: PASSWORD_MAX_LENGTH,
-    });
-    form.check();
-    ctx.limits.signIn.take(`change-password:${user.id}`);
-    if (!(await verifyPassword(oldPassword, user.password_hash))) {
-      throw new ApiError(422, 'The current password is not correct.', 'wrong_password');
-    }
-    const passwordHash = await hashPassword(newPassword);
-    await db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', user.id).execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', user.id).where('id', '!=', sessionId).execute();
-    });
-    return succeeded('Your password has been changed.');
-  });
+  app.post(
+    '/api/profile/change-password',
+    { ...repliesAs(serverResponseSchema), ...perClientLimit() },
+    async (request) => {
+      const { user, sessionId } = await requireUser(db, request);
+      const form = new FieldReader(request.body);
+      const oldPassword = form.exactText('old_password', {
+        label: 'current password',
+        max: PASSWORD_MAX_LENGTH,
+      });
+      const newPassword = form.exactText('new_password', {
+        label: 'new password',
+        min: PASSWORD_MIN_LENGTH,
+        max: PASSWORD_MAX_LENGTH,
+      });
+      form.check();
+      ctx.limits.signIn.take(`user:${user.id}`, request.ip);
+      if (!(await verifyPassword(oldPassword, user.password_hash))) {
+        throw new ApiError(422, 'The current password is not correct.', 'wrong_password');
+      }
+      const passwordHash = await hashPassword(newPassword);
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ password_hash: passwordHash })
+          .where('id', '=', user.id)
+          .execute();
+        await trx
+          .deleteFrom('sessions')
+          .where('user_id', '=', user.id)
+          .where('id', '!=', sessionId)
+          .execute();
+      });
+      return succeeded('Your password has been changed.');
+    },
+  );
 }

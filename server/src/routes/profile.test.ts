@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestServer, TINY_PNG } from '../test/harness.js';
 
@@ -33,7 +34,7 @@ describe('profile', () => {
     const served = await server.app.inject({ method: 'GET', url: picture.pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
-    expect(served.rawPayload.equals(TINY_PNG)).toBe(true);
+    expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format: 'png', width: 1, height: 1 });
   });
 
   it.each([

@@ -7,9 +7,8 @@ import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { readMultipart } from '../http/multipart.js';
-import { MoodEntries } from '../moods/repository.js';
 import { userRecord } from '../http/reply_records.js';
-import { storeProfilePicture } from './profile_picture.js';
+import { removeAccount } from '../auth/account_removal.js';
 
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -26,35 +25,32 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
     const owner = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
     if (owner && owner.id !== user.id) throw taken();
-    const profileImage = body.file ? await storeProfilePicture(ctx, body.file) : user.profile_image;
-    try {
-      const updated = await db
-        .updateTable('users')
-        .set({ email, name, last_name: lastName, profile_image: profileImage })
-        .where('id', '=', user.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      if (profileImage !== user.profile_image) await ctx.pictures.remove(user.profile_image);
-      return succeeded('Your profile has been saved.', {
-        user: userRecord(updated, originOf(request, ctx.settings)),
-      });
-    } catch (error) {
-      if (profileImage !== user.profile_image) await ctx.pictures.remove(profileImage);
-      if (isUniqueViolation(error)) throw taken();
-      throw error;
-    }
+    const updated = await ctx.pictures.saving(
+      user.id,
+      body.file,
+      user.profile_image,
+      async (picture: string | null) => {
+        try {
+          return await db
+            .updateTable('users')
+            .set({ email, name, last_name: lastName, profile_image: picture })
+            .where('id', '=', user.id)
+            .returningAll()
+            .executeTakeFirst();
+        } catch (error) {
+          if (isUniqueViolation(error)) throw taken();
+          throw error;
+        }
+      },
+    );
+    return succeeded('Your profile has been saved.', {
+      user: userRecord(updated, originOf(request, ctx.settings)),
+    });
   });
 
   app.post('/api/delete-account', repliesAs(serverResponseSchema), async (request) => {
     const { user } = await requireUser(db, request);
-    await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('bookmarks').where('user_id', '=', user.id).execute();
-      await MoodEntries.removeAll(trx, user.id);
-      await trx.deleteFrom('codes').where('user_id', '=', user.id).execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
-      await trx.deleteFrom('users').where('id', '=', user.id).execute();
-    });
-    await ctx.pictures.remove(user.profile_image);
+    await removeAccount(ctx, user.id);
     return succeeded('Your account and everything in it have been deleted.');
   });
 }

@@ -8,6 +8,7 @@ import {
   signUpSecondReplySchema,
 } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
+import { perClientLimit } from '../http/rate_limit.js';
 import { consumeConfirmationCode, issueCode } from '../auth/codes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { issueSession, requireUser } from '../auth/sessions.js';
@@ -17,98 +18,113 @@ import { FieldReader } from '../http/fields.js';
 import { readMultipart } from '../http/multipart.js';
 import { confirmationMail, sendOrLog } from '../mail/mailer.js';
 import { tokenRecord, userRecord } from '../http/reply_records.js';
-import { storeProfilePicture } from './profile_picture.js';
 import { isUniqueViolation } from '../db/errors.js';
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.post('/api/register/first-step', repliesAs(registerFirstReplySchema), async (request) => {
-    const form = new FieldReader(request.body);
-    const email = form.email('email');
-    const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
-    const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
-    if (confirmation && password !== confirmation)
-      form.fail('password_confirmation', 'The password confirmation does not match.');
-    form.check();
-    ctx.limits.perClient.take(`register:${request.ip}`);
-    ctx.limits.codes.take(`register:${email}`);
+  app.post(
+    '/api/register/first-step',
+    { ...repliesAs(registerFirstReplySchema), ...perClientLimit() },
+    async (request) => {
+      const form = new FieldReader(request.body);
+      const email = form.email('email');
+      const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
+      const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
+      if (confirmation && password !== confirmation)
+        form.fail('password_confirmation', 'The password confirmation does not match.');
+      form.check();
+      ctx.limits.codeMails.take(`email:${email}`, request.ip);
 
-    const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
-    if (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst())
-      throw taken();
-    const passwordHash = await hashPassword(password);
-    let userId: number;
-    try {
-      const row = await db
-        .insertInto('users')
-        .values({
-          email,
-          password_hash: passwordHash,
-          name: '',
-          last_name: '',
-          profile_image: null,
-          admin: 0,
-          step_complete: 1,
-          moods_version: 0,
-          created_at: new Date().toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      userId = row.id;
-    } catch (error) {
-      if (isUniqueViolation(error)) throw taken();
-      throw error;
-    }
-    const session = await issueSession(db, userId);
-    const code = await issueCode(db, userId, 'confirm_email');
-    await sendOrLog(ctx.mailer, confirmationMail(email, code), ctx.log);
-    return succeeded('Your account has been created. We sent a code to your e-mail.', {
-      user_data: tokenRecord(session),
-    });
-  });
+      const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
+      if (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst())
+        throw taken();
+      const passwordHash = await hashPassword(password);
+      let userId: number;
+      try {
+        const row = await db
+          .insertInto('users')
+          .values({
+            email,
+            password_hash: passwordHash,
+            name: '',
+            last_name: '',
+            profile_image: null,
+            admin: 0,
+            step_complete: 1,
+            moods_version: 0,
+            created_at: new Date().toISOString(),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        userId = row.id;
+      } catch (error) {
+        if (isUniqueViolation(error)) throw taken();
+        throw error;
+      }
+      const session = await issueSession(db, userId);
+      const code = await issueCode(db, ctx.secrets, userId, 'confirm_email');
+      await sendOrLog(ctx.mailer, confirmationMail(email, code), ctx.log);
+      return succeeded('Your account has been created. We sent a code to your e-mail.', {
+        user_data: tokenRecord(session),
+      });
+    },
+  );
 
-  app.post('/api/register/second-step', repliesAs(signUpSecondReplySchema), async (request) => {
-    const { user } = await requireUser(db, request);
-    const body = await readMultipart(request, 'profile_image');
-    const form = new FieldReader(body.fields);
-    const firstName = form.text('first_name', { label: 'first name', max: NAME_MAX_LENGTH });
-    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX_LENGTH });
-    const code = form.text('code', { max: 20 });
-    form.check();
-    if (user.step_complete >= 2)
-      throw new ApiError(409, 'This account is already complete.', 'already_complete');
+  app.post(
+    '/api/register/second-step',
+    { ...repliesAs(signUpSecondReplySchema), ...perClientLimit() },
+    async (request) => {
+      const { user } = await requireUser(db, request);
+      const body = await readMultipart(request, 'profile_image');
+      const form = new FieldReader(body.fields);
+      const firstName = form.text('first_name', { label: 'first name', max: NAME_MAX_LENGTH });
+      const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX_LENGTH });
+      const code = form.text('code', { max: 20 });
+      form.check();
+      if (user.step_complete >= 2)
+        throw new ApiError(409, 'This account is already complete.', 'already_complete');
 
-    const check = await consumeConfirmationCode(db, user.id, code);
-    if (check === 'wrong') throw ApiError.fields({ code: ['The code is not correct.'] });
-    if (check === 'expired')
-      throw ApiError.fields({ code: ['The code has expired. Please ask for a new one.'] });
+      ctx.limits.codeGuesses.take(`user:${user.id}`, request.ip);
+      const check = await consumeConfirmationCode(db, ctx.secrets, user.id, code);
+      if (check === 'wrong') throw ApiError.fields({ code: ['The code is not correct.'] });
+      if (check === 'expired')
+        throw ApiError.fields({ code: ['The code has expired. Please ask for a new one.'] });
 
-    const profileImage = body.file ? await storeProfilePicture(ctx, body.file) : user.profile_image;
-    const updated = await db
-      .updateTable('users')
-      .set({ name: firstName, last_name: lastName, profile_image: profileImage, step_complete: 2 })
-      .where('id', '=', user.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    if (profileImage !== user.profile_image) await ctx.pictures.remove(user.profile_image);
-    return succeeded('Your account is ready.', {
-      user: userRecord(updated, originOf(request, ctx.settings)),
-    });
-  });
+      const updated = await ctx.pictures.saving(
+        user.id,
+        body.file,
+        user.profile_image,
+        (picture: string | null) =>
+          db
+            .updateTable('users')
+            .set({ name: firstName, last_name: lastName, profile_image: picture, step_complete: 2 })
+            .where('id', '=', user.id)
+            .returningAll()
+            .executeTakeFirst(),
+      );
+      return succeeded('Your account is ready.', {
+        user: userRecord(updated, originOf(request, ctx.settings)),
+      });
+    },
+  );
 
-  app.post('/api/user/send-code', repliesAs(serverResponseSchema), async (request) => {
-    const { user } = await requireUser(db, request);
-    if (user.step_complete >= 2)
-      throw new ApiError(409, 'Your e-mail address is already confirmed.', 'already_complete');
-    ctx.limits.codes.take(`send-code:${user.id}`);
-    const code = await issueCode(db, user.id, 'confirm_email');
-    try {
-      await ctx.mailer.send(confirmationMail(user.email, code));
-    } catch (error) {
-      ctx.log(`mail could not be sent: ${String(error)}`);
-      throw new ApiError(502, 'The code could not be sent. Please try again in a moment.', 'mail_failed');
-    }
-    return succeeded('We sent a new code to your e-mail.');
-  });
+  app.post(
+    '/api/user/send-code',
+    { ...repliesAs(serverResponseSchema), ...perClientLimit() },
+    async (request) => {
+      const { user } = await requireUser(db, request);
+      if (user.step_complete >= 2)
+        throw new ApiError(409, 'Your e-mail address is already confirmed.', 'already_complete');
+      ctx.limits.codeMails.take(`user:${user.id}`, request.ip);
+      const code = await issueCode(db, ctx.secrets, user.id, 'confirm_email');
+      try {
+        await ctx.mailer.send(confirmationMail(user.email, code));
+      } catch (error) {
+        ctx.log(`mail could not be sent: ${String(error)}`);
+        throw new ApiError(502, 'The code could not be sent. Please try again in a moment.', 'mail_failed');
+      }
+      return succeeded('We sent a new code to your e-mail.');
+    },
+  );
 }

@@ -87,6 +87,7 @@ export class TestServer {
       databaseUrl: url,
       database,
       devMailOutbox: true,
+      serverSecret: randomBytes(32).toString('hex'),
       uploadDir,
       appDistDir: path.join(uploadDir, 'no-app'),
       ...options,

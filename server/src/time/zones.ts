@@ -5,6 +5,7 @@ const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
 const MAX_ZONE_NAME = 64;
 const MAX_CACHED_ZONES = 400;
+const ZONE_NAME = /^[A-Za-z0-9][A-Za-z0-9_+-]*(\/[A-Za-z0-9][A-Za-z0-9_+-]*)*$/;
 
 /**
  * One week of a zone's history: the offset at its start and end, and the instant the offset changes
@@ -39,6 +40,14 @@ export class Zone {
 
   private static readonly known = new LRUCache<string, Zone>({ max: MAX_CACHED_ZONES });
   static readonly utc = new Zone('UTC');
+
+  /**
+   * Whether a text has the form of an IANA zone name ("Europe/Paris", "Etc/GMT+5", "UTC"): letters, digits,
+   * "_", "+" and "-" in "/"-separated parts, each starting with a letter or digit.
+   */
+  static isZoneName(name: string): boolean {
+    return name.length <= MAX_ZONE_NAME && ZONE_NAME.test(name);
+  }
 
   /** The zone of an IANA name; UTC for a name that is missing or unknown. */
   static named(name: string | undefined): Zone {
