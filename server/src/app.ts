@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { sameText, Secrets } from './auth/secrets.js';
 import { seedContent } from './content/seed.js';
-import type { ServerContext } from './context.js';
+import { proxyTrust, type ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
 import { compressReplies, serveApplication } from './http/app_files.js';
 import { allowCrossOrigin } from './http/cors.js';
@@ -28,7 +28,7 @@ import { profileRoutes } from './routes/profile.js';
 import { promptRoutes } from './routes/prompts.js';
 import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
-import { defaultSettings, isLoopbackHost, type Settings, type TrustedProxies } from './settings.js';
+import { defaultSettings, isLoopbackHost, type Settings } from './settings.js';
 import { PictureStore } from './uploads/pictures.js';
 import { readFormsByContract } from './http/form_schema.js';
 import { UserPictures } from './uploads/user_pictures.js';
@@ -55,15 +55,6 @@ function secretFileOf(settings: Settings): string | null {
     );
   }
   return path.join(path.dirname(settings.uploadDir), 'server-secret');
-}
-
-/** Fastify's form of the trusted proxies: a number of hops is trusted hop by hop from the server outwards. */
-function trustProxyOption(
-  trusted: TrustedProxies,
-): boolean | string[] | ((address: string, hop: number) => boolean) {
-  if (trusted === false) return false;
-  if (typeof trusted === 'number') return (_address, hop) => hop < trusted;
-  return [...trusted];
 }
 
 /** Paths that never fall back to the application page. */
@@ -93,7 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     ...loggerOptions(settings.logRequests),
     ...timeLimitOptions(timeLimits),
-    trustProxy: trustProxyOption(settings.trustProxy),
+    trustProxy: proxyTrust(settings.trustProxy) ?? false,
     bodyLimit: 1024 * 1024,
   });
   app.addHook('onClose', async () => db.destroy());

@@ -1,9 +1,10 @@
+import proxyAddr from '@fastify/proxy-addr';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database.js';
 import type { RateLimits } from './http/rate_limit.js';
 import type { Mailer, Outbox } from './mail/mailer.js';
 import type { Secrets } from './auth/secrets.js';
-import { isLoopbackHost, type Settings } from './settings.js';
+import { isLoopbackHost, type Settings, type TrustedProxies } from './settings.js';
 import type { UserPictures } from './uploads/user_pictures.js';
 
 /** What every route works with. */
@@ -21,15 +22,40 @@ export interface ServerContext {
 
 const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
+type Trust = (address: string, hop: number) => boolean;
+
+/** Whether the address at `hop` (0 is the connection's peer) is a proxy to trust; null when none is. */
+export function proxyTrust(trusted: TrustedProxies): Trust | null {
+  if (trusted === false) return null;
+  if (typeof trusted === 'number') return (_address, hop) => hop < trusted;
+  return proxyAddr.compile([...trusted]);
+}
+
+const trustOfSettings = new WeakMap<Settings, Trust | null>();
+
+/** How many proxies in a row, from the server outwards, are trusted for this request. */
+function trustedHops(request: FastifyRequest, settings: Settings): number {
+  let trust = trustOfSettings.get(settings);
+  if (trust === undefined) {
+    trust = proxyTrust(settings.trustProxy);
+    trustOfSettings.set(settings, trust);
+  }
+  if (trust === null) return 0;
+  const addresses = proxyAddr.all(request.raw);
+  let hops = 0;
+  while (hops < addresses.length && trust(addresses[hops] as string, hops)) hops += 1;
+  // The farthest address is the client itself, unless the only one is the proxy's own connection.
+  return Math.min(hops, Math.max(1, addresses.length - 1));
+}
+
 /**
  * The protocol the client used: the connection's own, or behind trusted proxies the "X-Forwarded-Proto"
  * entry of the outermost trusted hop. Anything but http or https is ignored.
  */
-export function protocolOf(request: FastifyRequest): 'http' | 'https' {
+export function protocolOf(request: FastifyRequest, settings: Settings): 'http' | 'https' {
   const own = (request.raw.socket as { encrypted?: boolean }).encrypted === true ? 'https' : 'http';
   const forwarded = request.headers['x-forwarded-proto'];
-  // `ips` holds the socket address and each trusted hop's client, so its length less one counts the hops.
-  const hops = (request.ips?.length ?? 1) - 1;
+  const hops = trustedHops(request, settings);
   if (typeof forwarded !== 'string' || hops < 1) return own;
   const entries = forwarded.split(',').map((entry) => entry.trim().toLowerCase());
   const entry = entries[entries.length - hops];
@@ -48,7 +74,7 @@ export function originOf(request: FastifyRequest, settings: Settings): string {
   const trusted =
     match !== null &&
     (isLoopbackHost(name) || settings.allowedHosts.some((allowed) => allowed === host || allowed === name));
-  if (trusted) return `${protocolOf(request)}://${host}`;
+  if (trusted) return `${protocolOf(request, settings)}://${host}`;
   const { host: listening, port } = settings;
   const fallback =
     listening === '0.0.0.0' || listening === '::'

@@ -39,7 +39,40 @@ describe('readSettings', () => {
     [{ PORT: '70000' }],
     [{ PUBLIC_URL: 'javascript:alert(1)' }],
     [{ DEV_MAIL_OUTBOX: '1', NODE_ENV: 'production' }],
+    [{ DEV_MAIL_OUTBOX: '1', HOST: '0.0.0.0' }],
+    [{ NODE_ENV: 'production', SMTP_URL: 'smtp://mail.example.org' }],
+    [{ NODE_ENV: 'production', PUBLIC_URL: 'https://solvane.example.org' }],
+    [{ PUBLIC_URL: 'https://solvane.example.org/some/path' }],
+    [{ TRUST_PROXY: 'yes please' }],
+    [{ SERVER_SECRET: 'short' }],
   ])('refuses %j', (env) => {
     expect(() => readSettings(env)).toThrow();
+  });
+
+  it('starts in production with its address and mail set, or with codes printed on purpose', () => {
+    const production = { NODE_ENV: 'production', PUBLIC_URL: 'https://solvane.example.org' };
+    expect(readSettings({ ...production, SMTP_URL: 'smtp://mail.example.org' }).publicUrl).toBe(
+      'https://solvane.example.org',
+    );
+    expect(readSettings({ ...production, MAIL_TO_LOG: '1' }).smtpUrl).toBeNull();
+  });
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.1, 10.1.0.0/16', ['10.0.0.1', '10.1.0.0/16']],
+  ])('reads TRUST_PROXY %j as %j', (value, expected) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it('reads ALLOWED_HOSTS and which sign-in providers the application is built with', () => {
+    const settings = readSettings({
+      ALLOWED_HOSTS: 'Phone.lan:8080, solvane.test',
+      VITE_GOOGLE_WEB_CLIENT_ID: 'id',
+    });
+    expect(settings.allowedHosts).toEqual(['phone.lan:8080', 'solvane.test']);
+    expect(settings.signInProviders).toEqual({ google: true, facebook: false, firebase: false });
   });
 });

@@ -1,4 +1,29 @@
+import { createHash } from 'node:crypto';
 import { escapeXml } from './svg.js';
+
+const PAGE_STYLE = `
+  body { margin: 0; font: 17px/1.55 -apple-system, "Segoe UI", Helvetica, Arial, sans-serif; color: #1d2433; background: #fbfaf7; }
+  main { max-width: 640px; margin: 0 auto; padding: 24px 20px 48px; }
+  h1 { font-family: Georgia, serif; font-size: 30px; line-height: 1.2; margin: 8px 0 16px; }
+  h2 { font-size: 20px; margin-top: 28px; }
+  img { width: 100%; height: auto; border-radius: 12px; }
+  a { color: #1f3c88; }
+  footer { margin-top: 40px; font-size: 14px; color: #5b6275; }
+`;
+
+/**
+ * The policy of the organisation's pages: their one style sheet, pictures from this server, no script, and
+ * framed only by the application (in a browser, or packaged under its own origin).
+ */
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(PAGE_STYLE).digest('base64')}'`,
+  "img-src 'self' data:",
+  "script-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self' capacitor://localhost https://localhost",
+].join('; ');
 
 export interface PageContent {
   readonly title: string;
@@ -20,15 +45,7 @@ export function renderPage(page: PageContent): string {
 <title>${title}</title>
 <meta property="og:title" content="${title}">
 ${picture ? `<meta property="og:image" content="${picture}">` : ''}
-<style>
-  body { margin: 0; font: 17px/1.55 -apple-system, "Segoe UI", Helvetica, Arial, sans-serif; color: #1d2433; background: #fbfaf7; }
-  main { max-width: 640px; margin: 0 auto; padding: 24px 20px 48px; }
-  h1 { font-family: Georgia, serif; font-size: 30px; line-height: 1.2; margin: 8px 0 16px; }
-  h2 { font-size: 20px; margin-top: 28px; }
-  img { width: 100%; height: auto; border-radius: 12px; }
-  a { color: #1f3c88; }
-  footer { margin-top: 40px; font-size: 14px; color: #5b6275; }
-</style>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 <main>

@@ -252,6 +252,7 @@ describe('social sign-in', () => {
       family_name: 'Lee',
     },
     'google-unverified': { email: 'unverified@example.org', email_verified: 'false' },
+    'google-owner': { email: 'owner-of@example.org', email_verified: true, given_name: 'Ona' },
     'facebook-known': { id: '77', email: 'social@example.org', first_name: 'Sam', last_name: 'Lee' },
   };
 
@@ -298,5 +299,45 @@ describe('social sign-in', () => {
     const reply = await social.post(pathname, { token });
     expect(reply.body.success).toBe(false);
     expect(reply.body.data).toBeNull();
+  });
+
+  it('removes an unconfirmed account of the address, with its password, sessions and entries, before the owner gets in', async () => {
+    const started = await social.post('/api/register/first-step', {
+      email: 'owner-of@example.org',
+      password: 'not-the-owner',
+      password_confirmation: 'not-the-owner',
+    });
+    const intruder = `Bearer ${started.body.data.user_data.token}`;
+    const day = { created_at: '2026-01-02T10:00:00.000Z' };
+    await social.post('/api/user/moods', { ...day, mood_id: 1, journal_note: 'planted' }, intruder);
+
+    const owner = await social.post('/api/login/callback-google', { token: 'google-owner' });
+    expect(owner.body.data.logged_user).toMatchObject({ email: 'owner-of@example.org', step_complete: 2 });
+    const ownerToken = `Bearer ${owner.body.data.user_data.token}`;
+    await social.post('/api/user/moods', { ...day, mood_id: 5, journal_note: 'my own day' }, ownerToken);
+
+    expect((await social.get('/api/user/moods/page', {}, intruder)).body.message).toBe(
+      'Invalid authorization token',
+    );
+    const login = await social.post('/api/login', {
+      email: 'owner-of@example.org',
+      password: 'not-the-owner',
+    });
+    expect(login.body.success).toBe(false);
+    const notes = (await social.get('/api/user/moods/page', {}, ownerToken)).body.data.moods.data.map(
+      (mood: { journal_note: string }) => mood.journal_note,
+    );
+    expect(notes).toEqual(['my own day']);
+  });
+
+  it('never joins a confirmed account on an address the provider has not verified', async () => {
+    const session = await social.signUp('unverified@example.org', 'own-pass');
+    const reply = await social.post('/api/login/callback-google', { token: 'google-unverified' });
+    expect(reply.body.success).toBe(false);
+    expect((await social.get('/api/bookmarks', {}, session)).body.success).toBe(true);
+    expect(
+      (await social.post('/api/login', { email: 'unverified@example.org', password: 'own-pass' })).body
+        .success,
+    ).toBe(true);
   });
 });

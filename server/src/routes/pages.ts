@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { originOf, type ServerContext } from '../context.js';
 import { readId } from '../db/ids.js';
-import { renderPage } from '../content/html.js';
+import { PAGE_POLICY, renderPage } from '../content/html.js';
 import { quotePictureAddress, quotePictureFileName } from '../content/quote_pictures.js';
 import {
   defaultAvatar,
@@ -19,7 +19,11 @@ const QUOTE_PICTURES: readonly QuotePicture[] = ['portrait', 'header', 'share'];
 const PICTURE_CACHE = 'public, max-age=86400';
 
 function sendPage(reply: FastifyReply, html: string, status = 200) {
-  return reply.code(status).type('text/html; charset=utf-8').send(html);
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_POLICY)
+    .send(html);
 }
 
 function sendSvg(reply: FastifyReply, svg: string) {

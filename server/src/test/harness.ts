@@ -80,7 +80,8 @@ export class TestServer {
   ) {}
 
   static async start(options: Partial<AppOptions> = {}): Promise<TestServer> {
-    const { url, schema } = testDatabaseUrl();
+    const { url, schema } =
+      options.databaseUrl === undefined ? testDatabaseUrl() : { url: options.databaseUrl, schema: null };
     const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-uploads-'));
     const database = await openDatabase(url);
     const app = await buildApp({

@@ -1,0 +1,189 @@
+import { scryptSync } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { digest } from '../auth/secrets.js';
+import { TestServer } from '../test/harness.js';
+
+let server: TestServer;
+let behindProxy: TestServer;
+beforeAll(async () => {
+  server = await TestServer.start();
+  behindProxy = await TestServer.start({ trustProxy: 1, allowedHosts: ['solvane.test'] });
+});
+afterAll(async () => Promise.all([server.stop(), behindProxy.stop()]));
+
+const from = (address: string) => ({ 'x-forwarded-for': address });
+
+describe('sign-in limits', () => {
+  it('refuses the attacker’s address after ten wrong passwords while the owner still gets in from theirs', async () => {
+    await behindProxy.signUp('besieged@example.org', 'right-pass');
+    const attempt = (password: string, address: string) =>
+      behindProxy.post('/api/login', { email: 'besieged@example.org', password }, null, from(address));
+    for (let i = 0; i < 10; i += 1) expect((await attempt('guess', '203.0.113.9')).status).toBe(401);
+    const refused = await attempt('right-pass', '203.0.113.9');
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toBe('Too many attempts. Please wait a few minutes and try again.');
+
+    const owner = await attempt('right-pass', '198.51.100.7');
+    expect(owner.status).toBe(200);
+    expect(owner.body.success).toBe(true);
+  });
+
+  it('limits code guesses per account, whatever the address', async () => {
+    const first = await behindProxy.post('/api/register/first-step', {
+      email: 'guessed@example.org',
+      password: 'abcde',
+      password_confirmation: 'abcde',
+    });
+    const token = `Bearer ${first.body.data.user_data.token}`;
+    const statuses: number[] = [];
+    for (let i = 0; i < 32; i += 1) {
+      const guess = await behindProxy.post(
+        '/api/register/second-step',
+        { first_name: 'A', last_name: 'B', code: String(100000 + i) },
+        token,
+        from(`192.0.2.${i}`),
+      );
+      statuses.push(guess.status);
+    }
+    expect(statuses.slice(-2)).toEqual([429, 429]);
+  });
+});
+
+describe('forwarded hops', () => {
+  it.each([
+    ['https from the proxy', { 'x-forwarded-proto': 'https' }, 'https'],
+    ['no forwarded protocol', {}, 'http'],
+    ['a forged protocol, ignored', { 'x-forwarded-proto': 'javascript' }, 'http'],
+    ['the proxy’s own entry of a list', { 'x-forwarded-proto': 'ftp, https' }, 'https'],
+  ])('reads %s', async (_case, headers, protocol) => {
+    const reply = await behindProxy.get('/api/daily-quote', { date: '2026-03-05' }, null, {
+      ...headers,
+      host: 'solvane.test',
+    });
+    expect(new URL(reply.body.data.daily_quote.share_page).origin).toBe(`${protocol}://solvane.test`);
+  });
+
+  it('takes the client address from the trusted hop only, so a forged first entry changes nothing', async () => {
+    await behindProxy.signUp('hops@example.org', 'right-pass');
+    const attempt = (forwardedFor: string) =>
+      behindProxy.post(
+        '/api/login',
+        { email: 'hops@example.org', password: 'guess' },
+        null,
+        from(forwardedFor),
+      );
+    for (let i = 0; i < 10; i += 1) await attempt(`10.0.0.${i}, 203.0.113.50`);
+    expect((await attempt('10.0.0.99, 203.0.113.50')).status).toBe(429);
+    expect((await attempt('203.0.113.50, 203.0.113.51')).status).toBe(401);
+  });
+});
+
+describe('sessions', () => {
+  it('ends the session at sign-out, and answers success for a missing or unknown token', async () => {
+    const token = await server.signUp('leaves@example.org');
+    const other = await server.post('/api/login', { email: 'leaves@example.org', password: 'secret-pass' });
+    const otherToken = `Bearer ${other.body.data.user_data.token}`;
+    for (const sent of [token, null, 'Bearer unknownunknownunknownunknown', 'guest', 'rubbish']) {
+      const reply = await server.post('/api/logout', {}, sent);
+      expect(reply.status).toBe(200);
+      expect(reply.body).toMatchObject({ success: true, message: 'You are signed out.' });
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
+    expect((await server.get('/api/bookmarks', {}, token)).body.message).toBe('Invalid authorization token');
+    expect((await server.get('/api/bookmarks', {}, otherToken)).body.success).toBe(true);
+  });
+
+  it('ends a session after 90 days unused, and moves the end of a used one', async () => {
+    const idle = await server.signUp('idle@example.org');
+    const used = await server.post('/api/login', { email: 'idle@example.org', password: 'secret-pass' });
+    const usedToken = `Bearer ${used.body.data.user_data.token}`;
+    const days = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString();
+    expect(Date.parse(used.body.data.user_data.expires_at)).toBeLessThanOrEqual(Date.parse(days(90)));
+
+    const sessions = server.db.updateTable('sessions');
+    await sessions
+      .set({ expires_at: days(-1) })
+      .where('token_hash', '=', digest(idle.slice(7)))
+      .execute();
+    await sessions
+      .set({ expires_at: days(2) })
+      .where('token_hash', '=', digest(usedToken.slice(7)))
+      .execute();
+
+    expect((await server.get('/api/bookmarks', {}, idle)).body.message).toBe('Invalid authorization token');
+    expect((await server.get('/api/bookmarks', {}, usedToken)).body.success).toBe(true);
+    const row = await server.db
+      .selectFrom('sessions')
+      .select('expires_at')
+      .where('token_hash', '=', digest(usedToken.slice(7)))
+      .executeTakeFirstOrThrow();
+    expect(Date.parse(row.expires_at)).toBeGreaterThan(Date.parse(days(89)));
+  });
+});
+
+describe('secrets at rest', () => {
+  it('keeps codes as a keyed digest that the plain digest of the code does not match', async () => {
+    await server.post('/api/register/first-step', {
+      email: 'keyed@example.org',
+      password: 'abcde',
+      password_confirmation: 'abcde',
+    });
+    const code = await server.lastCodeFor('keyed@example.org');
+    const rows = await server.db.selectFrom('codes').select('code_hash').execute();
+    expect(rows.map((row) => row.code_hash)).not.toContain(digest(code));
+  });
+
+  it('upgrades a password hash of the older, cheaper cost at the next sign-in', async () => {
+    await server.signUp('older@example.org', 'old-cost-pass');
+    const salt = Buffer.from('0123456789abcdef');
+    const key = scryptSync('old-cost-pass', salt, 64, { N: 16384, r: 8, p: 1 });
+    const older = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    await server.db
+      .updateTable('users')
+      .set({ password_hash: older })
+      .where('email', '=', 'older@example.org')
+      .execute();
+
+    const login = await server.post('/api/login', { email: 'older@example.org', password: 'old-cost-pass' });
+    expect(login.body.success).toBe(true);
+    const row = await server.db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('email', '=', 'older@example.org')
+      .executeTakeFirstOrThrow();
+    expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$5\$/);
+    expect(
+      (await server.post('/api/login', { email: 'older@example.org', password: 'old-cost-pass' })).body
+        .success,
+    ).toBe(true);
+  });
+
+  it('counts every one of many guesses sent side by side against the code’s five tries', async () => {
+    const first = await server.post('/api/register/first-step', {
+      email: 'parallel@example.org',
+      password: 'abcde',
+      password_confirmation: 'abcde',
+    });
+    const token = `Bearer ${first.body.data.user_data.token}`;
+    const code = await server.lastCodeFor('parallel@example.org');
+    const wrong = (i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+    const guesses = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        server.postMultipart(
+          '/api/register/second-step',
+          { first_name: 'P', last_name: 'Q', code: wrong(i) },
+          null,
+          token,
+        ),
+      ),
+    );
+    expect(guesses.every((guess) => guess.body.success === false)).toBe(true);
+    const right = await server.postMultipart(
+      '/api/register/second-step',
+      { first_name: 'P', last_name: 'Q', code },
+      null,
+      token,
+    );
+    expect(right.body.message).toBe('The code has expired. Please ask for a new one.');
+  });
+});
