@@ -3,28 +3,12 @@ import type { Page, Request } from '@playwright/test';
 import { REPOSITORY_ROOT, startServer } from '../support/server_process.js';
 import { createAccount } from '../support/accounts.js';
 import { expect, test, uniqueEmail } from '../support/fixtures.js';
+import { LOGIN_START_TITLE, passOnboarding } from '../support/onboarding.js';
 
-const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
 const PASSWORD = 'river-walk-7';
 
 /** The account endpoints: a guest must never reach them. */
 const ACCOUNT_PATHS = /^\/api\/(login|register|user\/send-code|forgot-password|password-reset|profile)/;
-
-const STEP_TITLES = [
-  'Start each day with hope',
-  'Journal & navigate your mood daily',
-  'Check in on your progress',
-];
-
-/** Each "Next" once its step has come to rest in view, as a person reads and taps. */
-async function passOnboarding(page: Page, address = '/') {
-  await page.goto(address);
-  for (const title of STEP_TITLES) {
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
-    await page.getByRole('button', { name: 'Next' }).click();
-  }
-  await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
-}
 
 /**
  * The signed-in flow is on screen: its start-up page has handed over to the main page (over which the day's
