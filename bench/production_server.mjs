@@ -38,8 +38,11 @@ export async function startProductionServer({ folder, distDir, onRequestLine }) 
       HOST: '127.0.0.1',
       DATABASE_URL: `sqlite:${path.join(folder, 'bench.db')}`,
       UPLOAD_DIR: path.join(folder, 'uploads'),
+      PUBLIC_URL: base,
       DEV_MAIL_OUTBOX: '',
       SMTP_URL: '',
+      // No mail leaves a benchmark: codes may go to the (silenced) log.
+      MAIL_TO_LOG: '1',
       APP_ACCESS_TOKEN: '',
       LOG_REQUESTS: onRequestLine ? '1' : '0',
       ...(distDir ? { APP_DIST_DIR: distDir } : {}),
