@@ -1,14 +1,33 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** Preloads the font files of the first screen (found by name in the build), so its text draws at once. */
+function preloadFonts(fileName: RegExp): Plugin {
+  return {
+    name: 'solvane-preload-fonts',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        Object.keys(context.bundle ?? {})
+          .filter((file) => fileName.test(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head',
+          })),
+    },
+  };
+}
 
 const serverAddress = process.env.SOLVANE_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadFonts(/^assets\/montserrat-latin-(400|700)-normal-[\w-]{8}\.woff2$/),
     // The service worker: the application shell precached, the fonts and pictures kept as they are used,
     // replies from the server never. A new version waits until the application is next opened.
     VitePWA({

@@ -6,15 +6,18 @@ import { faceAnimationPath, faceKeys, requiredAssetPaths } from './asset_paths';
 import { faceAnimation } from './face_animations';
 import { avatarFiles } from './avatars';
 import { iconFiles } from './icons';
-import { pictureFiles } from './pictures';
+import { pictureFiles, responsivePictureFiles } from './pictures';
+import { screenshotFiles } from './screenshots';
 import { webAppFiles } from './web_app';
 import { writePublicFile } from './write_files';
 
 const files: Record<string, string | Uint8Array> = {
   ...iconFiles(),
   ...pictureFiles(),
+  ...(await responsivePictureFiles()),
   ...avatarFiles(),
   ...webAppFiles(),
+  ...(await screenshotFiles()),
   ...Object.fromEntries(
     faceKeys.flatMap((key) =>
       (['choosing', 'unchoosing'] as const).map((kind) => [

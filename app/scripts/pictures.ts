@@ -3,7 +3,13 @@ import { faceElements } from './face_svg';
 import { brand, darken, moodColours } from './palette';
 import { onboardingPreviews } from './previews';
 import { place, softGlow, svg } from './svg_document';
-import { svgToJpeg, svgToPng } from './raster';
+import { svgToJpeg, svgToPng, svgToWebp } from './raster';
+import {
+  DENSITIES,
+  type ResponsivePicture,
+  SHOWN_WIDTHS,
+  variantPath,
+} from '../src/widgets/picture_variants';
 
 /** The application's raster pictures, drawn as SVG and rendered at the pixel size each place needs. */
 
@@ -40,7 +46,7 @@ function drawerLogo(): string {
 }
 
 /** Full-screen dark background with slow blue light, for screens with white text. */
-function nightBackground(top: string, bottom: string, glow: number): string {
+export function nightBackground(top: string, bottom: string, glow: number): string {
   return svg(
     390,
     844,
@@ -129,6 +135,35 @@ function genericFace(): string {
     <g fill="#fff"><ellipse cx="47" cy="53" rx="4.2" ry="5"/><ellipse cx="73" cy="53" rx="4.2" ry="5"/></g>
     <path d="M45 69c8 9 22 9 30 0" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
   );
+}
+
+/** The drawings of the pictures that are also made in the sizes they are shown at. */
+function responsiveSources(): Record<ResponsivePicture, string> {
+  const previews = onboardingPreviews();
+  return {
+    'assets/img/onboarding_bg.jpg': nightBackground('#000000', '#06213F', 0.32),
+    'assets/img/about_bg.jpg': aboutBackground(),
+    'assets/img/about_logo.png': organisationLogo(),
+    'assets/img/white_logo.jpg': whiteLogo(),
+    'assets/img/drawer_icon.png': drawerLogo(),
+    'assets/img/step_1_preview.png': previews['assets/img/step_1_preview.png'] ?? '',
+    'assets/img/step_2_preview.png': previews['assets/img/step_2_preview.png'] ?? '',
+    'assets/img/step_3_preview.png': previews['assets/img/step_3_preview.png'] ?? '',
+  };
+}
+
+/** WebP copies at 1×, 2× and 3× the width each picture is shown at. */
+export async function responsivePictureFiles(): Promise<Record<string, Uint8Array>> {
+  const entries = Object.entries(responsiveSources()) as [ResponsivePicture, string][];
+  const files = await Promise.all(
+    entries.flatMap(([path, source]) =>
+      DENSITIES.map(
+        async (density) =>
+          [variantPath(path, density), await svgToWebp(source, SHOWN_WIDTHS[path] * density)] as const,
+      ),
+    ),
+  );
+  return Object.fromEntries(files);
 }
 
 export function pictureFiles(): Record<string, Uint8Array> {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 
 /**
  * Turns SVG sources into PNG or JPEG bytes. Text is set in the application's open fonts (Montserrat and
@@ -89,4 +90,11 @@ export function svgToJpeg(svg: string, width: number, quality = 86): Uint8Array 
   const image = render(svg, width);
   return jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, quality)
     .data;
+}
+
+/** The SVG drawn `width` pixels wide as WebP, for the copies shown at 1×, 2× and 3×. */
+export async function svgToWebp(svg: string, width: number, quality = 78): Promise<Uint8Array> {
+  return sharp(Buffer.from(render(svg, width).asPng()))
+    .webp({ quality, effort: 6 })
+    .toBuffer();
 }

@@ -1,6 +1,7 @@
 import { logoMark } from './pictures';
 import { brand } from './palette';
 import { svgToPng } from './raster';
+import { screenshotPaths } from './screenshots';
 import { place, svg } from './svg_document';
 
 /** The installable web application: its manifest, icons and the notification badge. */
@@ -30,11 +31,19 @@ const manifest = {
   theme_color: themeColour,
   background_color: themeColour,
   lang: 'en-US',
+  id: '/',
   icons: [
     { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  screenshots: screenshotPaths.map((src) => ({
+    src,
+    sizes: '780x1688',
+    type: 'image/webp',
+    form_factor: 'narrow',
+    label: 'The introduction to Zelvan',
+  })),
 };
 
 export function webAppFiles(): Record<string, string | Uint8Array> {

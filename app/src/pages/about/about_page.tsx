@@ -5,6 +5,7 @@ import { platformServices } from '../../platform/services';
 import { AppColors, withAlpha } from '../../widgets/app_colors';
 import { ZVAppBar } from '../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
+import { Picture } from '../../widgets/Picture';
 import styles from './about_page.module.css';
 
 const STATEMENT = [
@@ -36,8 +37,8 @@ export function AboutPage() {
         <ZVAppBar.light title="About" color={withAlpha(AppColors.backgroundWhite, 0.4 * 255)} />
       </div>
       <div className={styles.content}>
-        <img className={styles.whiteLogo} src="/assets/img/white_logo.jpg" alt="Solvane" />
-        <img className={styles.aboutLogo} src="/assets/img/about_logo.png" alt="Orvelle" />
+        <Picture className={styles.whiteLogo} path="assets/img/white_logo.jpg" alt="Solvane" />
+        <Picture className={styles.aboutLogo} path="assets/img/about_logo.png" alt="Orvelle" />
         <div className={styles.statement}>
           {STATEMENT.map((paragraph) => (
             <p key={paragraph}>{paragraph}</p>

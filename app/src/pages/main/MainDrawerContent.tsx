@@ -10,6 +10,7 @@ import { openEmbedPostView } from '../../widgets/embed_web/open_embed_web';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../widgets/ZVButtonBordered';
 import { TintedIcon } from '../../widgets/TintedIcon';
+import { Picture } from '../../widgets/Picture';
 import styles from './MainDrawerContent.module.css';
 
 /** The border of "Learn More": white at about 30 %. */
@@ -51,7 +52,7 @@ export function MainDrawerContent({ onClose }: MainDrawerContentProps) {
         </button>
       </div>
       <button type="button" className={styles.logo} aria-label="About" onClick={openAbout}>
-        <img src="/assets/img/drawer_icon.png" width={87} height={104} alt="" />
+        <Picture path="assets/img/drawer_icon.png" width={87} height={104} alt="" />
       </button>
       <ul className={styles.menu}>
         <MenuEntry

@@ -74,7 +74,7 @@ export function OnBoardingPage() {
                 aria-roledescription="slide"
                 aria-label={`${index + 1} of ${STEPS.length}`}
               >
-                <OnBoardStep {...step} />
+                <OnBoardStep {...step} first={index === 0} />
               </div>
             ))}
           </div>
