@@ -26,6 +26,8 @@ export interface Settings {
   readonly uploadDir: string;
   /** Verifies a Google access token: `<url>?access_token=<token>` answers the token's e-mail. */
   readonly googleTokenInfoUrl: string;
+  /** The Google client ids of the application's builds; a token issued to another client is refused. */
+  readonly googleClientIds: readonly string[];
   /** Verifies a Facebook access token: `<url>?fields=id,email,first_name,last_name&access_token=<token>`. */
   readonly facebookTokenInfoUrl: string;
   /** The built application served at "/". */
@@ -64,6 +66,7 @@ export const defaultSettings: Settings = {
   serverSecret: null,
   uploadDir: path.join(repositoryRoot, 'data', 'uploads'),
   googleTokenInfoUrl: 'https://www.googleapis.com/oauth2/v3/tokeninfo',
+  googleClientIds: [],
   facebookTokenInfoUrl: 'https://graph.facebook.com/me',
   appDistDir: path.join(repositoryRoot, 'app', 'dist'),
   trustProxy: false,
@@ -157,6 +160,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     serverSecret,
     uploadDir: path.resolve(text(env.UPLOAD_DIR) ?? defaultSettings.uploadDir),
     googleTokenInfoUrl: text(env.GOOGLE_TOKEN_INFO_URL) ?? defaultSettings.googleTokenInfoUrl,
+    googleClientIds: [...list(env.VITE_GOOGLE_WEB_CLIENT_ID), ...list(env.GOOGLE_CLIENT_IDS)],
     facebookTokenInfoUrl: text(env.FACEBOOK_TOKEN_INFO_URL) ?? defaultSettings.facebookTokenInfoUrl,
     appDistDir: path.resolve(text(env.APP_DIST_DIR) ?? defaultSettings.appDistDir),
     trustProxy: trustedProxies(text(env.TRUST_PROXY)),

@@ -49,12 +49,22 @@ function emailOf(value: unknown): string {
   return email;
 }
 
-/** Asks Google's token-information endpoint which address the access token belongs to; it must be verified. */
-export async function verifyGoogleToken(tokenInfoUrl: string, token: string): Promise<SocialProfile> {
+/**
+ * Asks Google's token-information endpoint which address the access token belongs to; it must be verified.
+ * With the application's client ids known, the token must have been issued to one of them: a token that
+ * another application obtained from its own users signs nobody in here.
+ */
+export async function verifyGoogleToken(
+  tokenInfoUrl: string,
+  clientIds: readonly string[],
+  token: string,
+): Promise<SocialProfile> {
   const address = new URL(tokenInfoUrl);
   address.searchParams.set('access_token', token);
   const info = await askProvider(address);
   if (info.email_verified !== true && info.email_verified !== 'true') throw refused();
+  const issuedTo = [info.aud, info.azp].filter((id): id is string => typeof id === 'string');
+  if (clientIds.length > 0 && !issuedTo.some((id) => clientIds.includes(id))) throw refused();
   return { email: emailOf(info.email), firstName: text(info.given_name), lastName: text(info.family_name) };
 }
 

@@ -253,6 +253,18 @@ describe('social sign-in', () => {
     },
     'google-unverified': { email: 'unverified@example.org', email_verified: 'false' },
     'google-owner': { email: 'owner-of@example.org', email_verified: true, given_name: 'Ona' },
+    'google-ours': {
+      email: 'ours@example.org',
+      email_verified: 'true',
+      aud: 'solvane-web',
+      azp: 'solvane-web',
+    },
+    'google-elsewhere': {
+      email: 'ours@example.org',
+      email_verified: 'true',
+      aud: 'other-app',
+      azp: 'other-app',
+    },
     'facebook-known': { id: '77', email: 'social@example.org', first_name: 'Sam', last_name: 'Lee' },
   };
 
@@ -339,5 +351,21 @@ describe('social sign-in', () => {
       (await social.post('/api/login', { email: 'unverified@example.org', password: 'own-pass' })).body
         .success,
     ).toBe(true);
+  });
+
+  it('takes only tokens issued to the application’s own client ids, once they are known', async () => {
+    const { port } = provider.address() as AddressInfo;
+    const ours = await TestServer.start({
+      googleTokenInfoUrl: `http://127.0.0.1:${port}/tokeninfo`,
+      googleClientIds: ['solvane-android', 'solvane-web'],
+    });
+    try {
+      const elsewhere = await ours.post('/api/login/callback-google', { token: 'google-elsewhere' });
+      expect(elsewhere.body).toMatchObject({ success: false, error: { code: 'social_refused' } });
+      const own = await ours.post('/api/login/callback-google', { token: 'google-ours' });
+      expect(own.body.data.logged_user.email).toBe('ours@example.org');
+    } finally {
+      await ours.stop();
+    }
   });
 });

@@ -72,7 +72,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
   };
   socialSignIn('/api/login/callback-google', (token) =>
-    verifyGoogleToken(ctx.settings.googleTokenInfoUrl, token),
+    verifyGoogleToken(ctx.settings.googleTokenInfoUrl, ctx.settings.googleClientIds, token),
   );
   socialSignIn('/api/login/callback-facebook', (token) =>
     verifyFacebookToken(ctx.settings.facebookTokenInfoUrl, token),
