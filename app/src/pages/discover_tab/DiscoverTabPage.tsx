@@ -1,16 +1,23 @@
 import { TabScrollView } from '../main/TabScrollView';
-import { ViewSlot } from '../main/ViewSlot';
+import { useDiscoverBlogBloc, useDiscoveryHeadBloc } from '../main/content_holders';
+import { DiscoverBlog } from './DiscoverBlog';
+import { DiscoveryHead } from './DiscoveryHead';
 import styles from './DiscoverTabPage.module.css';
 
 /** "Discover": the section buttons and the discover feed, with pull-to-refresh. */
 export function DiscoverTabPage() {
-  // The sections and the feed's first page are reloaded here (and the feed's next page asked for near the
-  // end) once the discover views are built; until then a pull only shows the indicator.
+  const head = useDiscoveryHeadBloc();
+  const feed = useDiscoverBlogBloc();
+  const refresh = () => {
+    head.load();
+    feed.loadFirstPage();
+  };
+
   return (
-    <TabScrollView onRefresh={() => {}}>
+    <TabScrollView onRefresh={refresh} onNearEnd={() => feed.loadNexPage()}>
       <div className={styles.column}>
-        <ViewSlot view="DiscoveryHead" details={['the section buttons']} />
-        <ViewSlot view="DiscoverBlog" details={['the discover feed']} />
+        <DiscoveryHead />
+        <DiscoverBlog />
       </div>
     </TabScrollView>
   );

@@ -15,6 +15,7 @@ import { HomeTabPage } from '../home_tab/HomeTabPage';
 import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
 import { ProfileTabPage } from '../profile_tab/ProfileTabPage';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
+import { ContentHolders } from './content_holders';
 import { MainAppBarAction } from './MainAppBarAction';
 import { MainAppBarTitle } from './MainAppBarTitle';
 import { MainDrawer } from './MainDrawerContent';
@@ -54,11 +55,14 @@ function showQuoteDialog(navigator: NavigationStack, buildBehind: () => void): v
 /**
  * The home of a signed-in user or guest: the greeting title bar, the drawer, the three tabs switched by the
  * motion tab bar, and the start tasks, run when the page opens and on every return from the background.
- * The state holders of the post feeds, the discover sections and the bookmarks, which live as long as this
- * page, are placed around its content here as they are built.
+ * The state holders of the post feeds, the discover sections and the bookmarks live as long as this page.
  */
 export function MainPage() {
-  return <MainPageContent />;
+  return (
+    <ContentHolders>
+      <MainPageContent />
+    </ContentHolders>
+  );
 }
 
 /** The page position, the splash's blank moment and the start tasks. */

@@ -4,8 +4,11 @@ import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
 import { UserPreviewIcon } from '../../widgets/avatar/UserPreviewIcon';
+import { useStore } from '../../core/react_bindings';
 import { useLoginPrompt } from '../auth/login_prompt';
 import { ViewSlot } from '../main/ViewSlot';
+import { useBookmarkListBloc } from '../main/content_holders';
+import { BookmarkList } from './BookmarkList';
 import { useMoodJournalListBloc } from './mood_journal_list_provider';
 import styles from './ProfileTabPage.module.css';
 
@@ -21,6 +24,7 @@ export function savedLabel(count: number): string {
 export function ProfileTabPage() {
   const navigator = useNavigator();
   const { promptLogin } = useLoginPrompt();
+  const bookmarks = useBookmarkListBloc();
   const moodList = useMoodJournalListBloc();
   const { user, isGuest } = useSession();
   // Asked once per user record: each answer carries a fresh cache-busting suffix.
@@ -28,8 +32,7 @@ export function ProfileTabPage() {
   const [selected, setSelected] = useState(0);
   const opened = useRef(false);
   const tabsId = useId();
-  // The bookmark list's total, once the bookmarks are built; its first state counts none.
-  const bookmarkCount = 0;
+  const bookmarkCount = useStore(bookmarks).total;
 
   useEffect(() => {
     if (opened.current) return;
@@ -38,9 +41,10 @@ export function ProfileTabPage() {
       // After the first frame, so that the sheet rises over the page already drawn.
       requestAnimationFrame(() => void promptLogin());
     } else {
+      bookmarks.loadFirstPage();
       moodList.loadFirstPage();
     }
-  }, [isGuest, moodList, promptLogin]);
+  }, [bookmarks, isGuest, moodList, promptLogin]);
 
   const openJournalCalendar = async () => {
     if (isGuest) {
@@ -55,7 +59,7 @@ export function ProfileTabPage() {
   const tabs = ['Mood & Journal', savedLabel(bookmarkCount)];
   const views = isGuest
     ? [null, null]
-    : [<ViewSlot key="moods" view="MoodJournalList" />, <ViewSlot key="saved" view="BookmarkList" />];
+    : [<ViewSlot key="moods" view="MoodJournalList" />, <BookmarkList key="saved" />];
 
   return (
     <div className={styles.page}>

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { useAppNavigationBloc } from '../../app/shared_holders';
+import { useStore } from '../../core/react_bindings';
+import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
+import { AppColors } from '../../widgets/app_colors';
+import { ProgressSpinner } from '../../widgets/ProgressSpinner';
+import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
+import { BlogPostView } from '../home_tab/blog/BlogPostView';
+import { TabScrollView } from '../main/TabScrollView';
+import { useBookmarkListBloc } from '../main/content_holders';
+import { EmptyBookmarks } from './EmptyBookmarks';
+import styles from './BookmarkList.module.css';
+
+/** The saved posts, with pull-to-refresh; the next page is asked for near the end. */
+export function BookmarkList() {
+  const bookmarks = useBookmarkListBloc();
+  const appNavigation = useAppNavigationBloc();
+  const state = useStore(bookmarks);
+  const signedOut = state.kind === 'error' && state.message === INVALID_AUTHORIZATION_TOKEN;
+  useEffect(() => {
+    if (signedOut) appNavigation.logOut();
+  }, [appNavigation, signedOut]);
+
+  if (signedOut) return null;
+  if (state.kind === 'error') {
+    return (
+      <div className={styles.error} role="alert">
+        <p className={styles.message}>{state.message}</p>
+        <ZVButtonBlue text="Reload" onTap={() => bookmarks.loadFirstPage()} />
+      </div>
+    );
+  }
+  if (state.posts.length === 0) {
+    return state.kind === 'loading' ? (
+      <div className={styles.spinner} role="status" aria-label="Loading saved posts">
+        <ProgressSpinner size={36} color={AppColors.backgroundWhite} trackColor={AppColors.blue} />
+      </div>
+    ) : (
+      <EmptyBookmarks />
+    );
+  }
+  return (
+    <TabScrollView onRefresh={() => bookmarks.loadFirstPage()} onNearEnd={() => bookmarks.loadNextPage()}>
+      <div className={styles.list}>
+        {state.posts.map((post, index) => (
+          <BlogPostView key={`${post.id}-${index}`} post={post} />
+        ))}
+      </div>
+    </TabScrollView>
+  );
+}
