@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { AppSettings } from '../../utils/app_settings';
 import { Debug } from '../../utils/debug_print';
@@ -23,7 +23,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.holdAll());
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Time for a reply that should change nothing to be handled. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
 
 async function strip(stored: unknown[] | undefined) {
   const { settings, platform } = await signedInSettings(
@@ -51,18 +53,16 @@ describe('DiscoveryHeadBloc', () => {
     (await server.nextRequest()).reply(
       envelope({ errors: null, discover_sections: [section(2), section(3)] }),
     );
-    await pause();
-    expect(names()).toEqual(['Section 2', 'Section 3']);
-    expect(await kept()).toEqual(['Section 2', 'Section 3']);
+    await eventually(() => expect(names()).toEqual(['Section 2', 'Section 3']));
+    await eventually(async () => expect(await kept()).toEqual(['Section 2', 'Section 3']));
   });
 
   it('an answer with no sections empties the strip and what is kept', async () => {
     const { bloc, names, kept } = await strip([section(1)]);
     bloc.load();
     (await server.nextRequest()).reply(envelope({ errors: null, discover_sections: [] }));
-    await pause();
-    expect(names()).toEqual([]);
-    expect(await kept()).toEqual([]);
+    await eventually(() => expect(names()).toEqual([]));
+    await eventually(async () => expect(await kept()).toEqual([]));
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('DiscoveryHeadBloc', () => {
     expect(names()).toEqual([]);
     bloc.load();
     (await server.nextRequest()).reply(envelope({ errors: null, discover_sections: [section(4)] }));
-    await pause();
+    await eventually(() => expect(names()).toEqual(['Section 4']));
     bloc.load();
     (await server.nextRequest()).reply(answer);
     await pause();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { Debug } from '../../utils/debug_print';
 import { DiscoverBlogBloc } from '../discover_tab/discover_blog_bloc';
@@ -53,7 +53,9 @@ beforeEach(() => server.holdAll());
 
 const page = (request: HeldRequest) => Number(request.query.get('page'));
 const ids = (state: PostFeedState) => state.posts.map((post) => post.id);
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Time for a request that should not be sent to arrive. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
 
 describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
   async function feed(stored: Record<string, string> = { user: JSON.stringify(USER) }) {
@@ -156,13 +158,16 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
       server.holdAll();
       bloc.loadNexPage();
       (await server.nextRequest()).reply(answer());
-      await pause();
+      // Asked again as soon as the failure has been handled.
+      await eventually(() => {
+        bloc.loadNexPage();
+        expect(requests()).toHaveLength(3);
+      });
       expect(ids(bloc.state)).toHaveLength(20);
-      bloc.loadNexPage();
+      const done2 = settled(bloc);
       (await server.nextRequest()).reply(feedPage(2));
-      await pause();
+      expect(ids(await done2)).toHaveLength(40);
       expect(requests().map(page)).toEqual([1, 2, 2]);
-      expect(ids(bloc.state)).toHaveLength(40);
     },
   );
 
@@ -176,8 +181,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     const { bloc, states } = await feed();
     bloc.loadFirstPage();
     (await server.nextRequest()).reply(answer());
-    await pause();
-    expect(states.map((state) => state.kind)).toEqual(['loading', 'loaded']);
+    await eventually(() => expect(states.map((state) => state.kind)).toEqual(['loading', 'loaded']));
     expect(ids(bloc.state)).toEqual([]);
   });
 
@@ -185,8 +189,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     const { bloc, requests } = await feed();
     bloc.loadFirstPage();
     (await server.nextRequest()).reply(envelope({ errors: null }));
-    await pause();
-    expect(bloc.state.kind).toBe('loaded');
+    await eventually(() => expect(bloc.state.kind).toBe('loaded'));
     bloc.loadNexPage();
     await pause();
     expect(requests()).toHaveLength(1);

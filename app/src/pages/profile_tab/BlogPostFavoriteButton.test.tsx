@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toaster } from 'sonner';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { App, resetAppForTesting } from '../../app/app_globals';
@@ -70,7 +70,8 @@ async function threeCards(token: string) {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
-describe('BlogPostFavoriteButton', () => {
+// The message area's library loads on first use, which takes long on a busy machine.
+describe('BlogPostFavoriteButton', { timeout: 20_000 }, () => {
   it('shows the spinner on every card of the post while the change runs, then one snack bar for a failure', async () => {
     await threeCards('Bearer token');
     fireEvent.click(screen.getAllByRole('button', { name: 'Save post' })[0]!);
@@ -90,16 +91,15 @@ describe('BlogPostFavoriteButton', () => {
     (await server.nextRequest()).reply(
       envelope(null, { success: false, message: 'Invalid authorization token' }),
     );
+    await waitFor(() => expect(appNavigation.state.kind).toBe('preLogin'));
     await settle();
-    expect(appNavigation.state.kind).toBe('preLogin');
     expect(screen.queryByText('Invalid authorization token')).toBeNull();
   });
 
   it('offers a guest an account and sends nothing', async () => {
     const { stack, requests } = await threeCards('guest');
     fireEvent.click(screen.getAllByRole('button', { name: 'Save post' })[2]!);
-    await settle();
-    expect(stack.entries.map((entry) => entry.route.kind)).toEqual(['page', 'sheet']);
+    await waitFor(() => expect(stack.entries.map((entry) => entry.route.kind)).toEqual(['page', 'sheet']));
     expect(requests()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { InMemoryAnalyticsService } from '../../platform/analytics_in_memory';
 import { Debug } from '../../utils/debug_print';
@@ -25,7 +25,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.holdAll());
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Time for a request that should not be sent to arrive. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+/** Resolves when the change of `postId` has ended, one way or the other. */
+const ended = (items: BlogItemBloc, postId: number) =>
+  new Promise<BlogItemState>((resolve) => {
+    const stop = items.subscribe((state) => {
+      if (state.postId !== postId || state.kind === 'loading') return;
+      stop();
+      resolve(state);
+    });
+  });
 const flagOf = (feed: PostFeedBloc, id: number) =>
   feed.state.posts.find((post) => post.id === id)?.is_bookmark;
 
@@ -50,7 +61,10 @@ async function lists() {
   blog.loadFirstPage();
   discoverBlog.loadFirstPage();
   bookmarks.loadFirstPage();
-  await pause();
+  await vi.waitFor(
+    () => expect([blog, discoverBlog, bookmarks].map((list) => list.state.posts.length)).toEqual([3, 3, 2]),
+    { timeout: 5_000, interval: 10 },
+  );
   server.holdAll();
   const analytics = new InMemoryAnalyticsService();
   const items = new BlogItemBloc({ blog, discoverBlog, bookmarks }, { settings, api, analytics });
@@ -81,8 +95,9 @@ describe('BlogItemBloc', () => {
     await pause();
     expect(requests().map(describeRequest)).toEqual(['POST /api/bookmarks post_id=1']);
     expect(request.authorization).toBe(TEST_TOKEN);
+    const done = ended(items, 1);
     request.reply(envelope(null));
-    await pause();
+    await done;
     expect(states.map((state) => [state.kind, state.postId])).toEqual([
       ['loading', 1],
       ['updated', 1],
@@ -97,9 +112,10 @@ describe('BlogItemBloc', () => {
     const { blog, discoverBlog, bookmarks, items, analytics, requests } = await lists();
     blog.updateListStatus(2, true);
     discoverBlog.updateListStatus(2, true);
+    const done = ended(items, 2);
     items.addToggleFavorite(2, true);
     (await server.nextRequest()).reply(envelope(null));
-    await pause();
+    await done;
     expect(requests().map(describeRequest)).toEqual(['DELETE /api/bookmarks/2']);
     expect([flagOf(blog, 2), flagOf(discoverBlog, 2)]).toEqual([false, false]);
     expect(bookmarks.state).toMatchObject({ kind: 'loaded', total: 1 });
@@ -114,11 +130,13 @@ describe('BlogItemBloc', () => {
     const arrived = [await server.nextRequest(), await server.nextRequest()];
     const first = arrived.find((request) => request.method === 'POST');
     const second = arrived.find((request) => request.method === 'DELETE');
+    const secondDone = ended(items, 3);
     second?.reply(envelope(null));
-    await pause();
+    await secondDone;
     expect([items.isChanging(1), items.isChanging(3)]).toEqual([true, false]);
+    const firstDone = ended(items, 1);
     first?.reply(envelope(null, { success: false, message: 'Server busy' }));
-    await pause();
+    await firstDone;
     expect(states.map((state) => `${state.kind} ${state.postId}`)).toEqual([
       'loading 1',
       'loading 3',
@@ -136,9 +154,10 @@ describe('BlogItemBloc', () => {
     { failure: 'an unreadable answer', answer: { success: 'yes' }, message: BOOKMARK_CHANGE_UNREADABLE },
   ])('$failure ends the spinner with its message and changes no list', async ({ answer, message }) => {
     const { blog, bookmarks, items, states } = await lists();
+    const done = ended(items, 3);
     items.addToggleFavorite(3, true);
     (await server.nextRequest()).reply(answer);
-    await pause();
+    await done;
     expect(states.at(-1)).toMatchObject({ kind: 'error', postId: 3, message });
     expect(items.isChanging(3)).toBe(false);
     expect(flagOf(blog, 3)).toBe(false);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { Debug } from '../../utils/debug_print';
 import {
@@ -38,7 +38,9 @@ beforeEach(() => server.holdAll());
 
 const page = (request: HeldRequest) => Number(request.query.get('page'));
 const ids = (state: BookmarkListState) => state.posts.map((post) => post.id);
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Time for a request that should not be sent to arrive. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
 
 async function savedList() {
   const { settings } = await signedInSettings();
@@ -80,14 +82,15 @@ describe('BookmarkListBloc', () => {
     await pause();
     expect(requests().map(page)).toEqual([1, 2]);
     server.answerAll((request) => savedPage(page(request)));
+    let done = settled(bloc);
     second.reply(savedPage(2));
-    await pause();
+    expect(ids(await done)).toHaveLength(10);
+    done = settled(bloc);
     bloc.loadNextPage();
-    await pause();
+    expect(ids(await done)).toHaveLength(12);
     bloc.loadNextPage();
     await pause();
     expect(requests().map(page)).toEqual([1, 2, 3]);
-    expect(ids(bloc.state)).toHaveLength(12);
   });
 
   it.each([
@@ -127,21 +130,19 @@ describe('BookmarkListBloc', () => {
     bloc.loadFirstPage();
     await done;
     bloc.loadNextPage();
-    await pause();
-    expect(requests().map(page)).toEqual([1, 2, 1, 2]);
+    await eventually(() => expect(requests().map(page)).toEqual([1, 2, 1, 2]));
   });
 
   it('an unreadable later page ends the loading, and the next scroll asks for it again', async () => {
     const { bloc, requests } = await loadedFirstPage();
     bloc.loadNextPage();
     (await server.nextRequest()).reply({ success: true, data: 'no' });
-    await pause();
-    expect(bloc.state.kind).toBe('loaded');
+    await eventually(() => expect(bloc.state.kind).toBe('loaded'));
+    const done = settled(bloc);
     bloc.loadNextPage();
     (await server.nextRequest()).reply(savedPage(2));
-    await pause();
+    expect(ids(await done)).toHaveLength(10);
     expect(requests().map(page)).toEqual([1, 2, 2]);
-    expect(ids(bloc.state)).toHaveLength(10);
   });
 
   it.each([
