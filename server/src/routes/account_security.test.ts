@@ -1,6 +1,7 @@
 import { scryptSync } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { digest } from '../auth/secrets.js';
+import { AccountLimit, defaultRateLimits, RateLimiter } from '../http/rate_limit.js';
 import { TestServer } from '../test/harness.js';
 
 let server: TestServer;
@@ -159,31 +160,38 @@ describe('secrets at rest', () => {
   });
 
   it('counts every one of many guesses sent side by side against the code’s five tries', async () => {
-    const first = await server.post('/api/register/first-step', {
-      email: 'parallel@example.org',
-      password: 'abcde',
-      password_confirmation: 'abcde',
+    // The per-account limit would stop most of these guesses first; here the code's own tries are counted.
+    const roomy = () => new RateLimiter(1_000, 60_000);
+    const guessed = await TestServer.start({
+      rateLimits: { ...defaultRateLimits(), codeGuesses: new AccountLimit(roomy(), roomy()) },
     });
-    const token = `Bearer ${first.body.data.user_data.token}`;
-    const code = await server.lastCodeFor('parallel@example.org');
-    const wrong = (i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
-    const guesses = await Promise.all(
-      Array.from({ length: 8 }, (_, i) =>
-        server.postMultipart(
-          '/api/register/second-step',
-          { first_name: 'P', last_name: 'Q', code: wrong(i) },
-          null,
-          token,
+    try {
+      const first = await guessed.post('/api/register/first-step', {
+        email: 'parallel@example.org',
+        password: 'abcde',
+        password_confirmation: 'abcde',
+      });
+      const token = `Bearer ${first.body.data.user_data.token}`;
+      const code = await guessed.lastCodeFor('parallel@example.org');
+      const wrong = (i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+      const guesses = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          guessed.post(
+            '/api/register/second-step',
+            { first_name: 'P', last_name: 'Q', code: wrong(i) },
+            token,
+          ),
         ),
-      ),
-    );
-    expect(guesses.every((guess) => guess.body.success === false)).toBe(true);
-    const right = await server.postMultipart(
-      '/api/register/second-step',
-      { first_name: 'P', last_name: 'Q', code },
-      null,
-      token,
-    );
-    expect(right.body.message).toBe('The code has expired. Please ask for a new one.');
+      );
+      expect(guesses.every((guess) => guess.body.success === false)).toBe(true);
+      const right = await guessed.post(
+        '/api/register/second-step',
+        { first_name: 'P', last_name: 'Q', code },
+        token,
+      );
+      expect(right.body.message).toBe('The code has expired. Please ask for a new one.');
+    } finally {
+      await guessed.stop();
+    }
   });
 });
