@@ -1,7 +1,3 @@
-import { Debug } from '../utils/debug_print';
-
-const TAG = 'LocalNotifications';
-
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -33,36 +29,6 @@ export interface LocalNotificationService {
   cancel(ids: readonly number[]): Promise<void>;
   /** Posts at once; a notification with the same id replaces the one on screen. */
   show(notification: ImmediateNotification): Promise<void>;
-}
-
-export class LoggingLocalNotificationService implements LocalNotificationService {
-  initialize(): Promise<void> {
-    Debug.log('initialize', TAG);
-    return Promise.resolve();
-  }
-
-  requestPermissions(): Promise<void> {
-    Debug.log('requestPermissions', TAG);
-    return Promise.resolve();
-  }
-
-  scheduleWeekly(notification: WeeklyNotification): Promise<void> {
-    Debug.log(
-      `scheduleWeekly id ${notification.id} at ${notification.firstAt.toISOString()} ${notification.timeZone}`,
-      TAG,
-    );
-    return Promise.resolve();
-  }
-
-  cancel(ids: readonly number[]): Promise<void> {
-    Debug.log(`cancel ${ids.join(',')}`, TAG);
-    return Promise.resolve();
-  }
-
-  show(notification: ImmediateNotification): Promise<void> {
-    Debug.log(`show id ${notification.id} on ${notification.channel.id}`, TAG);
-    return Promise.resolve();
-  }
 }
 
 /** For tests: what is scheduled, by id, and what is on screen, by id. */

@@ -8,13 +8,24 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** A message's data map holds texts; anything else the plugin hands over is written as JSON. */
+export function stringValues(data: unknown): Record<string, string> {
+  if (typeof data !== 'object' || data === null) return {};
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+}
+
 /** Topic messaging (the device never registers a token of its own with the server). */
 export interface PushMessagingService {
   requestPermission(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
-  /** Messages that arrive while the application is in the foreground; returns the function that stops listening. */
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the application is in the foreground; answers the function that stops listening. */
+  onForegroundMessage(listener: (message: PushMessage) => void): Promise<() => void>;
 }
 
 export class LoggingPushMessagingService implements PushMessagingService {
@@ -33,9 +44,9 @@ export class LoggingPushMessagingService implements PushMessagingService {
     return Promise.resolve();
   }
 
-  onForegroundMessage(): () => void {
+  onForegroundMessage(): Promise<() => void> {
     Debug.log('onForegroundMessage: no messages arrive without a messaging service', TAG);
-    return () => {};
+    return Promise.resolve(() => {});
   }
 }
 
@@ -65,10 +76,12 @@ export class InMemoryPushMessagingService implements PushMessagingService {
     return Promise.resolve();
   }
 
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    return this.delivered.subscribe((message) => {
-      if (message) listener(message);
-    });
+  onForegroundMessage(listener: (message: PushMessage) => void): Promise<() => void> {
+    return Promise.resolve(
+      this.delivered.subscribe((message) => {
+        if (message) listener(message);
+      }),
+    );
   }
 
   deliver(message: PushMessage): void {

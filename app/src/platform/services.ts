@@ -23,11 +23,7 @@ import { InMemoryGoogleSignInService } from './google_sign_in_in_memory';
 import type { ImagePickerService } from './image_picker';
 import { InMemoryImagePickerService } from './image_picker_in_memory';
 import { lazyService } from './lazy_service';
-import {
-  InMemoryLocalNotificationService,
-  LoggingLocalNotificationService,
-  type LocalNotificationService,
-} from './local_notifications';
+import { InMemoryLocalNotificationService, type LocalNotificationService } from './local_notifications';
 import {
   FixedPackageVersionSource,
   NativePackageVersionSource,
@@ -92,6 +88,18 @@ async function facebookSignInService(native: boolean): Promise<FacebookSignInSer
     : new facebook.LoggingFacebookSignInService();
 }
 
+async function localNotificationService(native: boolean): Promise<LocalNotificationService> {
+  if (native) return new (await import('./local_notifications_native')).NativeLocalNotificationService();
+  const { BrowserLocalNotificationService } = await import('./local_notifications_browser');
+  return new BrowserLocalNotificationService(new CapacitorPreferenceService());
+}
+
+async function pushMessagingService(native: boolean): Promise<PushMessagingService> {
+  if (native) return new (await import('./push_messaging_native')).NativePushMessagingService();
+  if (!appConfig.firebase) return new LoggingPushMessagingService();
+  return new (await import('./push_messaging_web')).FirebaseWebPushMessagingService(appConfig.firebase);
+}
+
 async function fileService(native: boolean): Promise<FileService> {
   const files = await import('./files');
   return native ? new files.CapacitorFileService() : new files.IndexedDbFileService();
@@ -118,8 +126,8 @@ function createPlatformServices(): PlatformServices {
     preferences: new CapacitorPreferenceService(),
     credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
     timeZone: new IntlTimeZoneNameSource(),
-    notifications: new LoggingLocalNotificationService(),
-    push: new LoggingPushMessagingService(),
+    notifications: lazyService(() => localNotificationService(native)),
+    push: lazyService(() => pushMessagingService(native)),
     analytics: lazyService(() => analyticsService(native)),
     googleSignIn: lazyService(() => googleSignInService(native)),
     facebookSignIn: lazyService(() => facebookSignInService(native)),

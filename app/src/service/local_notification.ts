@@ -34,6 +34,11 @@ export class LocalNotification {
     if (this.asksAtStart) this.service.requestPermissions().catch(reportUnhandledError);
   }
 
+  /** Asks for the permission to show reminders, when the user has just chosen a schedule (on every platform). */
+  requestForSchedule(): void {
+    this.service.requestPermissions().catch(reportUnhandledError);
+  }
+
   /** Posts a notification at once, replacing the one shown before. */
   show(title: string, body: string): void {
     this.service

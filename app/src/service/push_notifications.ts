@@ -37,7 +37,7 @@ export class PushNotifications {
     else messaging.unsubscribeFromTopic('update').catch(ignore);
     if (!this.listening) {
       this.listening = true;
-      messaging.onForegroundMessage((message) => this.receive(message));
+      messaging.onForegroundMessage((message) => this.receive(message)).catch(ignore);
     }
   }
 

@@ -8,7 +8,8 @@ import type { CredentialStore } from '../platform/credential_store';
 import type { PreferenceService } from '../platform/preferences';
 import { platformServices } from '../platform/services';
 import { Debug } from './debug_print';
-import { defaultReminders, type Reminders } from './local_notification/reminder';
+import type { Reminders } from './local_notification/reminder';
+import { defaultReminders } from './local_notification/schedule_notification';
 import { DraftSettings } from './settings/drafts';
 import type { MoodDraft } from './settings/mood_draft';
 import { PreferenceSettings } from './settings/preferences';
@@ -52,7 +53,7 @@ export class AppSettings {
   constructor(dependencies: Partial<AppSettingsDependencies> = {}) {
     this.preferenceService = dependencies.preferences ?? platformServices().preferences;
     this.credentials = dependencies.credentials ?? platformServices().credentials;
-    this.reminders = dependencies.reminders ?? defaultReminders();
+    this.reminders = dependencies.reminders ?? defaultReminders(platformServices().notifications);
   }
 
   /** Opens the store with its kept records; every other operation needs it done. */

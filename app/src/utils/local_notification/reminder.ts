@@ -1,5 +1,4 @@
 import type { ScheduleTime } from '../../data/class/ScheduleTime';
-import { Debug } from '../debug_print';
 
 /** One weekly reminder's scheduled notifications. */
 export interface Reminder {
@@ -13,23 +12,4 @@ export interface Reminder {
 export interface Reminders {
   encourage: Reminder;
   trackMood: Reminder;
-}
-
-class LoggingReminder implements Reminder {
-  constructor(private readonly name: string) {}
-
-  setSchedule(schedule: ScheduleTime): Promise<void> {
-    Debug.log(`${this.name} setSchedule ${schedule.toString()}`, 'Reminder');
-    return Promise.resolve();
-  }
-
-  removeSchedule(): Promise<void> {
-    Debug.log(`${this.name} removeSchedule`, 'Reminder');
-    return Promise.resolve();
-  }
-}
-
-/** The reminders the settings store keeps in step with the signed-in user's schedules. */
-export function defaultReminders(): Reminders {
-  return { encourage: new LoggingReminder('encourage'), trackMood: new LoggingReminder('trackMood') };
 }
