@@ -91,7 +91,7 @@ export const SettingsPage = lazyPage(() =>
   import('../pages/settings/SettingsPage').then((module) => module.SettingsPage),
 );
 export const SettingsPasswordPage = lazyPage(() =>
-  import('../pages/settings/SettingsPasswordPage').then((module) => module.SettingsPasswordPage),
+  import('../pages/settings/password/SettingsPasswordPage').then((module) => module.SettingsPasswordPage),
 );
 
 /** The screens a user reaches from the first one, fetched in the background once it is up. */

@@ -1,6 +1,5 @@
 import type { FirebaseOptions } from '../app/app_config';
 import { Debug } from '../utils/debug_print';
-import { reportUnhandledError } from './error_report';
 import { stringValues, type PushMessage, type PushMessagingService } from './push_messaging';
 
 const TAG = 'PushMessaging';

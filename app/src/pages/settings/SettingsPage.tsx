@@ -1,6 +1,33 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useSession } from '../../app/session';
+import { ZVAppBar } from '../../widgets/ZVAppBar';
+import { GeneralSettings } from './GeneralSettings';
+import { NotificationSettings } from './NotificationSettings';
+import { OtherSettings } from './OtherSettings';
+import { EditProfileSettings } from './profile/EditProfileSettings';
+import {
+  EditProfileBlocProvider,
+  newEditProfileBloc,
+  newSettingsPreferences,
+  SettingsPreferencesProvider,
+} from './settings_holders';
+import styles from './settings.module.css';
 
-/** Placeholder until the settings page is built. */
+/** The user's settings on one scrolling page; the profile section only for a signed-in user. */
 export function SettingsPage() {
-  return <PlaceholderPage screen="Settings page" />;
+  const { isGuest } = useSession();
+  return (
+    <SettingsPreferencesProvider create={newSettingsPreferences}>
+      <EditProfileBlocProvider create={newEditProfileBloc}>
+        <main className={styles.page}>
+          <ZVAppBar.dark title="Settings" />
+          <div className={styles.scroll}>
+            <GeneralSettings />
+            <NotificationSettings />
+            {!isGuest && <EditProfileSettings />}
+            <OtherSettings />
+          </div>
+        </main>
+      </EditProfileBlocProvider>
+    </SettingsPreferencesProvider>
+  );
 }

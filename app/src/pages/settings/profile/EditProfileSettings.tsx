@@ -1,0 +1,107 @@
+import { useMemo, useState, type FormEvent } from 'react';
+import { useAppNavigationBloc } from '../../../app/shared_holders';
+import { useUser } from '../../../app/session';
+import { useStateListener, useStore } from '../../../core/react_bindings';
+import { INVALID_AUTHORIZATION_TOKEN } from '../../../data/server_reply';
+import { useRootNavigator } from '../../../navigation/navigator_context';
+import { UserPreviewIcon } from '../../../widgets/avatar/UserPreviewIcon';
+import { EdgeInsets } from '../../../widgets/edge_insets';
+import { openImageSelectSheet } from '../../../widgets/sheet/ImageSelectSheet';
+import { toast } from '../../../widgets/snack_bar';
+import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVInputGray } from '../../../widgets/ZVInputGray';
+import { SettingsHead } from '../settings_rows';
+import { useEditProfileBloc } from '../settings_holders';
+import type { EditProfileField } from './edit_profile_bloc';
+import styles from '../settings.module.css';
+
+const FIELD_MARGIN = EdgeInsets.only({ bottom: 16 });
+
+/** "Edit profile": the picture with "Edit", the names and the e-mail address, and "Save profile". */
+export function EditProfileSettings() {
+  const bloc = useEditProfileBloc();
+  const state = useStore(bloc);
+  const user = useUser();
+  const root = useRootNavigator();
+  const navigationBloc = useAppNavigationBloc();
+  // Filled once from the stored user; later saves leave what was typed.
+  const [first, setFirst] = useState(user.name);
+  const [last, setLast] = useState(user.last_name);
+  const [email, setEmail] = useState(user.email);
+  // A new address for every new record, so that a changed picture is fetched again.
+  const avatar = useMemo(() => user.getAvatar(), [user]);
+
+  useStateListener(bloc, (next) => {
+    if (next.kind === 'saved' && next.message !== '') toast(next.message);
+    if (next.kind !== 'error' || next.field !== '') return;
+    if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
+    else toast(next.message);
+  });
+
+  const choosePicture = async () => {
+    const picture = await openImageSelectSheet(root);
+    if (picture !== undefined) bloc.setAvatar(picture);
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    bloc.save(email, last, first);
+  };
+
+  const errorOf = (field: EditProfileField) =>
+    state.kind === 'error' && state.field === field
+      ? { error: true, errorText: state.message }
+      : { error: false, errorText: '' };
+
+  return (
+    <section>
+      <SettingsHead title="Edit profile" />
+      <form className={styles.profile} onSubmit={submit} noValidate>
+        <UserPreviewIcon picture={state.picture !== '' ? state.picture : avatar} />
+        <button
+          type="button"
+          className={styles.editPicture}
+          aria-label="Edit profile picture"
+          onClick={() => void choosePicture()}
+        >
+          Edit
+        </button>
+        <div className={styles.fields}>
+          <ZVInputGray
+            label="First name"
+            keyboardType="name"
+            autoComplete="given-name"
+            value={first}
+            onChange={setFirst}
+            margin={FIELD_MARGIN}
+            {...errorOf('first')}
+          />
+          <ZVInputGray
+            label="Last name"
+            keyboardType="name"
+            autoComplete="family-name"
+            value={last}
+            onChange={setLast}
+            margin={FIELD_MARGIN}
+            {...errorOf('last')}
+          />
+          <ZVInputGray
+            label="Email"
+            keyboardType="emailAddress"
+            autoComplete="email"
+            value={email}
+            onChange={setEmail}
+            margin={FIELD_MARGIN}
+            {...errorOf('email')}
+          />
+        </div>
+        <ZVButtonBlue
+          text="Save profile"
+          submit
+          loading={state.kind === 'saving'}
+          margin={EdgeInsets.only({ top: 8 })}
+        />
+      </form>
+    </section>
+  );
+}

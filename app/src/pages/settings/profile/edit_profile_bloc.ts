@@ -1,0 +1,130 @@
+import { App } from '../../../app/app_globals';
+import { Bloc, type Emit } from '../../../core/state_holder';
+import type { SaveProfileResponse } from '../../../data/response/save_profile_response';
+import { ServerApi } from '../../../data/server_api';
+import type { UserRepository } from '../../../data/user_repo';
+import type { AppSettings } from '../../../utils/app_settings';
+import { Debug } from '../../../utils/debug_print';
+import { failureText } from '../../../utils/failure_text';
+import { Utils } from '../../../utils/utils';
+import { INCOMPLETE_REPLY, validateThenSend } from '../../auth/auth_support';
+
+/** The input a message belongs to; empty for a general message. */
+export type EditProfileField = '' | 'first' | 'last' | 'email';
+
+abstract class EditProfileEvent {}
+
+/** The texts as typed. */
+class EditProfileSaveEvent extends EditProfileEvent {
+  constructor(
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly email: string,
+  ) {
+    super();
+  }
+}
+
+class EditProfileSelectAvatarEvent extends EditProfileEvent {
+  constructor(readonly picture: string) {
+    super();
+  }
+}
+
+class DeletingProfileEvent extends EditProfileEvent {}
+
+/**
+ * Every state carries the picture reference chosen on this page and not yet saved ("" when none).
+ * `saved` is the idle state after a save, with the server's message to show.
+ */
+export type EditProfileState =
+  | { readonly kind: 'idle'; readonly picture: string }
+  | { readonly kind: 'saved'; readonly picture: ''; readonly message: string }
+  | { readonly kind: 'saving'; readonly picture: string }
+  | {
+      readonly kind: 'error';
+      readonly picture: string;
+      readonly field: EditProfileField;
+      readonly message: string;
+    }
+  | { readonly kind: 'deleting'; readonly picture: string }
+  | { readonly kind: 'deleted'; readonly picture: string }
+  | { readonly kind: 'deleteError'; readonly picture: string };
+
+type ProfileChecks = Pick<EditProfileSaveEvent, 'firstName' | 'lastName' | 'email'>;
+
+/** The first failed check of the profile form, or undefined when every check passes. */
+export function firstProfileFailure({ firstName, lastName, email }: ProfileChecks) {
+  if (firstName === '') return { field: 'first', message: 'First name is empty' } as const;
+  if (lastName === '') return { field: 'last', message: 'Last name is empty' } as const;
+  if (email === '') return { field: 'email', message: 'Email is empty' } as const;
+  if (!Utils.isValidEmail(email)) return { field: 'email', message: 'Email is not valid' } as const;
+  return undefined;
+}
+
+export interface EditProfileDependencies {
+  api: Pick<ServerApi, 'saveProfile' | 'deleteProfile'>;
+  settings: Pick<AppSettings, 'getUserToken'>;
+  users: Pick<UserRepository, 'updateUser'>;
+}
+
+/** The settings page's profile form and the deletion of the account. */
+export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
+  private readonly deps: EditProfileDependencies;
+
+  constructor(dependencies: Partial<EditProfileDependencies> = {}) {
+    super({ kind: 'idle', picture: '' });
+    this.deps = {
+      api: dependencies.api ?? new ServerApi(),
+      settings: dependencies.settings ?? App.settings,
+      users: dependencies.users ?? App.userRepository,
+    };
+    this.on(EditProfileSelectAvatarEvent, (event, emit) => emit({ kind: 'idle', picture: event.picture }));
+    this.on(EditProfileSaveEvent, (event, emit) => this.saveProfile(event, emit));
+    this.on(DeletingProfileEvent, (_, emit) => this.deleteProfile(emit));
+  }
+
+  save(email: string, lastName: string, firstName: string): void {
+    this.add(new EditProfileSaveEvent(firstName, lastName, email));
+  }
+
+  setAvatar(picture: string): void {
+    this.add(new EditProfileSelectAvatarEvent(picture));
+  }
+
+  delete(): void {
+    this.add(new DeletingProfileEvent());
+  }
+
+  private saveProfile(event: EditProfileSaveEvent, emit: Emit<EditProfileState>): Promise<void> {
+    const { picture } = this.state;
+    const failure = firstProfileFailure(event);
+    const { api, settings, users } = this.deps;
+    return validateThenSend<EditProfileState, SaveProfileResponse>(emit, {
+      invalid: failure && { kind: 'error', picture, ...failure },
+      loading: { kind: 'saving', picture },
+      send: () =>
+        api.saveProfile(settings.getUserToken(), event.firstName, event.lastName, event.email, picture),
+      accepted: (reply) => {
+        const user = reply.data?.user;
+        if (!user) return { kind: 'error', picture, field: '', message: INCOMPLETE_REPLY };
+        void users.updateUser(user);
+        return { kind: 'saved', picture: '', message: reply.message };
+      },
+      failed: (message) => ({ kind: 'error', picture, field: '', message }),
+    });
+  }
+
+  /** A request that cannot be made at all (no connection) is a refusal like any other. */
+  private async deleteProfile(emit: Emit<EditProfileState>): Promise<void> {
+    const { picture } = this.state;
+    emit({ kind: 'deleting', picture });
+    try {
+      const deleted = await this.deps.api.deleteProfile(this.deps.settings.getUserToken());
+      emit({ kind: deleted ? 'deleted' : 'deleteError', picture });
+    } catch (error) {
+      Debug.log(`deleteProfile failed: ${failureText(error)}`);
+      emit({ kind: 'deleteError', picture });
+    }
+  }
+}

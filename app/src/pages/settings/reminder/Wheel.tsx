@@ -1,0 +1,88 @@
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import styles from './reminder.module.css';
+
+const ITEM_HEIGHT = 40;
+/** How long the wheel must rest before its position counts as the choice. */
+const SETTLE_MS = 120;
+
+export interface WheelProps {
+  /** The wheel's name, e.g. "Hour". */
+  label: string;
+  items: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+}
+
+/**
+ * One wheel of a wheel-style picker: the items scroll under a centred band and snap to it; a tap on an item
+ * turns the wheel to it. As a spin button it also turns with the arrow, page and Home/End keys.
+ */
+export function Wheel({ label, items, index, onChange }: WheelProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const last = items.length - 1;
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const top = index * ITEM_HEIGHT;
+    if (Math.abs(element.scrollTop - top) < 1) return;
+    if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: 'smooth' });
+    else element.scrollTop = top;
+  }, [index]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = list.current;
+      if (!element) return;
+      const rested = Math.min(last, Math.max(0, Math.round(element.scrollTop / ITEM_HEIGHT)));
+      if (rested !== index) onChange(rested);
+    }, SETTLE_MS);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const steps: Record<string, number> = {
+      ArrowUp: index - 1,
+      ArrowDown: index + 1,
+      PageUp: index - 5,
+      PageDown: index + 5,
+      Home: 0,
+      End: last,
+    };
+    const next = steps[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    onChange(Math.min(last, Math.max(0, next)));
+  };
+
+  return (
+    <div
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={last}
+      aria-valuenow={index}
+      aria-valuetext={items[index]}
+      className={styles.wheel}
+      onKeyDown={onKeyDown}
+    >
+      <div className={styles.band} aria-hidden="true" />
+      <div ref={list} className={styles.wheelList} onScroll={onScroll} data-vaul-no-drag="">
+        {items.map((item, i) => (
+          <div
+            key={item}
+            className={i === index ? `${styles.wheelItem} ${styles.wheelItemOn}` : styles.wheelItem}
+            aria-hidden="true"
+            onClick={() => onChange(i)}
+          >
+            {item}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { App } from '../../app/app_globals';
+import { appConfig } from '../../app/app_config';
+import type { ScheduleTime } from '../../data/class/ScheduleTime';
+import { reportUnhandledError } from '../../platform/error_report';
+import type { PushMessagingService } from '../../platform/push_messaging';
+import { platformServices } from '../../platform/services';
+import type { ShareService } from '../../platform/share';
+import { LocalNotification } from '../../service/local_notification';
+import type { AppSettings } from '../../utils/app_settings';
+import type { Reminder } from '../../utils/local_notification/reminder';
+import { ReminderEncourage, ReminderTrackMood } from '../../utils/local_notification/schedule_notification';
+
+/** The two reminders the settings page edits. */
+export type ReminderKind = 'encourage' | 'trackMood';
+
+export interface SettingsPreferencesDependencies {
+  settings: AppSettings;
+  push: PushMessagingService;
+  share: ShareService;
+  reminders: Record<ReminderKind, Reminder>;
+  /** Asks for the permission that reminders need, when a schedule with days is saved. */
+  requestPermission: () => void;
+}
+
+function defaults(): SettingsPreferencesDependencies {
+  const { notifications, push, share } = platformServices();
+  return {
+    settings: App.settings,
+    push,
+    share,
+    reminders: {
+      encourage: new ReminderEncourage(notifications),
+      trackMood: new ReminderTrackMood(notifications),
+    },
+    requestPermission: () => LocalNotification.getInstance().requestForSchedule(),
+  };
+}
+
+/** A platform request that the settings start and do not wait for; a failure only goes to the log. */
+function started(request: Promise<void>): void {
+  request.catch(reportUnhandledError);
+}
+
+/**
+ * What the settings page reads and writes: the switches, the reminder schedules and the sharing of the
+ * application. Every write goes to the store first; the scheduling or topic change follows without waiting.
+ */
+export class SettingsPreferences {
+  private readonly deps: SettingsPreferencesDependencies;
+
+  constructor(dependencies: Partial<SettingsPreferencesDependencies> = {}) {
+    this.deps = { ...defaults(), ...dependencies };
+  }
+
+  isShowSplashQuote(): boolean {
+    return this.deps.settings.isShowSplashQuote();
+  }
+
+  setShowSplashQuote(value: boolean): void {
+    started(this.deps.settings.setShowSplashQuote(value));
+  }
+
+  isNotifyAboutNewContent(): boolean {
+    return this.deps.settings.isNotifyAboutNewContent();
+  }
+
+  setNotifyAboutNewContent(value: boolean): void {
+    started(this.deps.settings.setNotifyAboutNewContent(value));
+    this.switchTopic('new_content', value);
+  }
+
+  isNotifyAboutUpdate(): boolean {
+    return this.deps.settings.isNotifyAboutUpdate();
+  }
+
+  setNotifyAboutUpdate(value: boolean): void {
+    started(this.deps.settings.setNotifyAboutUpdate(value));
+    this.switchTopic('update', value);
+  }
+
+  schedule(kind: ReminderKind): ScheduleTime {
+    const { settings } = this.deps;
+    return kind === 'encourage' ? settings.getRemindTrackEncourage() : settings.getRemindTrackMood();
+  }
+
+  saveSchedule(kind: ReminderKind, schedule: ScheduleTime): void {
+    const { settings, reminders, requestPermission } = this.deps;
+    started(
+      kind === 'encourage'
+        ? settings.setRemindTrackEncourage(schedule)
+        : settings.setRemindTrackMood(schedule),
+    );
+    if (schedule.days.length > 0) requestPermission();
+    started(reminders[kind].setSchedule(schedule));
+  }
+
+  shareApp(): void {
+    started(this.deps.share.shareText(appConfig.publicWebUrl));
+  }
+
+  /** Nothing to release: the page's provider closes it with the page. */
+  close(): void {}
+
+  private switchTopic(topic: string, on: boolean): void {
+    const { push } = this.deps;
+    started(on ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic));
+  }
+}
