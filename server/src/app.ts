@@ -25,6 +25,7 @@ import { pageRoutes } from './routes/pages.js';
 import { passwordRoutes } from './routes/password.js';
 import { postRoutes } from './routes/posts.js';
 import { profileRoutes } from './routes/profile.js';
+import { emailChangeRoutes } from './routes/email_change.js';
 import { promptRoutes } from './routes/prompts.js';
 import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
@@ -143,6 +144,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerRoutes(app, ctx);
   passwordRoutes(app, ctx);
   profileRoutes(app, ctx);
+  emailChangeRoutes(app, ctx);
   moodRoutes(app, ctx);
   promptRoutes(app, ctx);
   quoteRoutes(app, ctx);

@@ -21,6 +21,7 @@ export async function removeAccount(ctx: ServerContext, userId: number): Promise
     await trx.deleteFrom('bookmarks').where('user_id', '=', userId).execute();
     await MoodEntries.removeAll(trx, userId);
     await trx.deleteFrom('codes').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('email_changes').where('user_id', '=', userId).execute();
     await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
     return removed.map((row) => row.name);

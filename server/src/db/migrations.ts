@@ -126,6 +126,22 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await sql`UPDATE sessions SET expires_at = ${latestEnd} WHERE expires_at > ${latestEnd}`.execute(db);
       },
     },
+    '003_email_changes': {
+      async up(db: Kysely<unknown>) {
+        await tableWithId(db, 'email_changes')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('old_email', 'text', (c) => c.notNull())
+          .addColumn('new_email', 'text', (c) => c.notNull())
+          .addColumn('confirm_hash', 'text', (c) => c.notNull().unique())
+          .addColumn('undo_hash', 'text', (c) => c.notNull().unique())
+          .addColumn('confirm_expires_at', 'text', (c) => c.notNull())
+          .addColumn('undo_expires_at', 'text', (c) => c.notNull())
+          .addColumn('confirmed_at', 'text')
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('email_changes_user').on('email_changes').column('user_id').execute();
+      },
+    },
   };
 }
 

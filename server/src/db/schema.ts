@@ -36,6 +36,25 @@ export interface CodesTable {
   expires_at: string;
 }
 
+/**
+ * A change of a user's e-mail address: it takes effect when the link sent to the new address is opened, and
+ * the link sent to the old address undoes it (cancels it, or puts the old address back and ends every
+ * session) until `undo_expires_at`.
+ */
+export interface EmailChangesTable {
+  id: Generated<number>;
+  user_id: number;
+  old_email: string;
+  new_email: string;
+  confirm_hash: string;
+  undo_hash: string;
+  confirm_expires_at: string;
+  undo_expires_at: string;
+  /** Null while the change waits for the new address's link. */
+  confirmed_at: string | null;
+  created_at: string;
+}
+
 export interface MoodsTable {
   id: Generated<number>;
   user_id: number;
@@ -114,6 +133,7 @@ export interface Database {
   pictures: PicturesTable;
   sessions: SessionsTable;
   codes: CodesTable;
+  email_changes: EmailChangesTable;
   moods: MoodsTable;
   journal_prompts: JournalPromptsTable;
   quotes: QuotesTable;

@@ -91,3 +91,29 @@ export async function sendOrLog(mailer: Mailer, mail: Mail, log: (line: string) 
     log(`mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
+
+/** To the new address: the link that makes it the account's address. */
+export function emailChangeConfirmMail(to: string, link: string, code: string): Mail {
+  return {
+    to,
+    subject: 'Confirm your new Solvane e-mail address',
+    text:
+      `Someone asked to use this address for their Solvane account.\n\n` +
+      `To confirm it, open this link within 24 hours:\n${link}\n\n` +
+      `Until then the account keeps its old address. If it was not you, ignore this mail.\n`,
+    code,
+  };
+}
+
+/** To the old address: what was asked, and the link that undoes it. */
+export function emailChangeNoticeMail(to: string, newEmail: string, link: string, code: string): Mail {
+  return {
+    to,
+    subject: 'Your Solvane e-mail address is being changed',
+    text:
+      `Someone signed in to your Solvane account asked to change its e-mail address to ${newEmail}.\n\n` +
+      `If it was not you, open this link within 7 days to keep this address and sign out every device:\n` +
+      `${link}\n`,
+    code,
+  };
+}

@@ -12,18 +12,19 @@ afterAll(async () => server.stop());
 const profileFields = { email: 'pic@example.org', name: 'Ana', last_name: 'Lima' };
 
 describe('profile', () => {
-  it('saves names, address and a picture checked by its content, served back at an absolute address', async () => {
+  it('saves names and a picture checked by its content, served back at an absolute address', async () => {
     const token = await server.signUp('pic@example.org');
     const reply = await server.postMultipart(
       '/api/profile',
-      { ...profileFields, email: 'Pic.New@example.org' },
+      profileFields,
       { name: 'profile_image', bytes: TINY_PNG, fileName: 'me.bin', type: 'application/octet-stream' },
       token,
     );
     expect(reply.body.success).toBe(true);
     const user = reply.body.data.user;
+    expect(reply.body.message).toBe('Your profile has been saved.');
     expect(user).toMatchObject({
-      email: 'pic.new@example.org',
+      email: 'pic@example.org',
       name: 'Ana',
       last_name: 'Lima',
       step_complete: 2,

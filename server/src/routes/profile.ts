@@ -3,12 +3,12 @@ import { NAME_MAX_LENGTH, saveProfileReplySchema, serverResponseSchema } from '@
 import { repliesAs } from '../http/reply_schema.js';
 import { requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
-import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { FieldReader } from '../http/fields.js';
 import { readMultipart } from '../http/multipart.js';
 import { userRecord } from '../http/reply_records.js';
 import { removeAccount } from '../auth/account_removal.js';
+import { startEmailChange } from './email_change_request.js';
 
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -29,23 +29,20 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       user.id,
       body.file,
       user.profile_image,
-      async (picture: string | null) => {
-        try {
-          return await db
-            .updateTable('users')
-            .set({ email, name, last_name: lastName, profile_image: picture })
-            .where('id', '=', user.id)
-            .returningAll()
-            .executeTakeFirst();
-        } catch (error) {
-          if (isUniqueViolation(error)) throw taken();
-          throw error;
-        }
-      },
+      async (picture: string | null) =>
+        db
+          .updateTable('users')
+          .set({ name, last_name: lastName, profile_image: picture })
+          .where('id', '=', user.id)
+          .returningAll()
+          .executeTakeFirst(),
     );
-    return succeeded('Your profile has been saved.', {
-      user: userRecord(updated, originOf(request, ctx.settings)),
-    });
+    const origin = originOf(request, ctx.settings);
+    const message =
+      email === user.email
+        ? 'Your profile has been saved.'
+        : await startEmailChange(ctx, origin, updated, email);
+    return succeeded(message, { user: userRecord(updated, origin) });
   });
 
   app.post('/api/delete-account', repliesAs(serverResponseSchema), async (request) => {

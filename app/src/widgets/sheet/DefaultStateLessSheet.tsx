@@ -14,6 +14,8 @@ export interface DefaultStateLessSheetProps {
   title: string;
   /** The panel's height in CSS pixels; the sheet route caps it like any modal bottom sheet. */
   height?: number;
+  /** "screen" lets a panel taller than the usual sheet show whole (up to the screen's safe area). */
+  maxHeight?: 'standard' | 'screen';
   getContent: (sheet: SheetHandle) => ReactNode;
 }
 
@@ -21,10 +23,15 @@ export interface DefaultStateLessSheetProps {
  * The base of the application's bottom sheets, shown as the page of a sheet route: a white panel with
  * rounded top corners, a grab handle and the content; it can be dragged down to close.
  */
-export function DefaultStateLessSheet({ title, height = 580, getContent }: DefaultStateLessSheetProps) {
+export function DefaultStateLessSheet({
+  title,
+  height = 580,
+  maxHeight,
+  getContent,
+}: DefaultStateLessSheetProps) {
   const route = useRoute();
   return (
-    <RouteSheet title={title}>
+    <RouteSheet title={title} maxHeight={maxHeight}>
       <div className={styles.panel} style={{ height }}>
         <div className={styles.handle} aria-hidden="true" />
         {getContent({ close: (result) => route.close(result) })}

@@ -60,6 +60,7 @@ export const ReminderSheet = {
       navigator,
       <DefaultStateLessSheet
         title={title}
+        maxHeight="screen"
         getContent={(sheet) => <ReminderSheetContent schedule={schedule} title={title} sheet={sheet} />}
       />,
     );

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../app/app_globals';
+import { userJson } from '../../../data/response/test_fixtures';
+import type { ServerApi } from '../../../data/server_api';
+import {
+  headerValue,
+  multipartParts,
+  type Answer,
+  type RecordingServer,
+} from '../../../data/test_support/recording_server';
+import { json, offlineApi, refusal, startSignedOutApp, startTestServer } from '../../auth/auth_test_support';
+import { EditProfileBloc, type EditProfileField } from './edit_profile_bloc';
+
+let server: RecordingServer;
+let api: ServerApi;
+
+beforeEach(async () => {
+  await startSignedOutApp();
+  await App.settings.saveUserToken('Bearer t-1');
+  ({ server, api } = await startTestServer());
+});
+
+afterEach(() => server.close());
+
+const PICTURE = 'assets/img/image_5.png';
+const PICTURE_BYTES = Buffer.from('picture five');
+/** The server's answer to the profile request; the picture's asset comes from the same origin. */
+const answer = (reply: Answer) =>
+  server.answerWith((request) => (request.target === `/${PICTURE}` ? { body: PICTURE_BYTES } : reply));
+
+const make = (overrides: Partial<ServerApi> = {}) =>
+  new EditProfileBloc({ api: Object.assign(api, overrides) });
+const saved = (message: string) =>
+  json({ success: true, message, data: { user: { ...userJson, name: 'Grace' } }, error: null });
+
+describe('EditProfileBloc', () => {
+  it.each<[string, string, string, EditProfileField, string]>([
+    ['', 'Lima', 'a@example.org', 'first', 'First name is empty'],
+    ['Ana', '', 'a@example.org', 'last', 'Last name is empty'],
+    ['Ana', 'Lima', '', 'email', 'Email is empty'],
+    ['Ana', 'Lima', 'abc', 'email', 'Email is not valid'],
+    ['', '', '', 'first', 'First name is empty'],
+  ])('%j %j %j shows "%s: %s" and sends nothing', (first, last, email, field, message) => {
+    const bloc = make();
+    bloc.setAvatar('assets/img/image_5.png');
+    bloc.save(email, last, first);
+    expect(bloc.state).toEqual({ kind: 'error', picture: 'assets/img/image_5.png', field, message });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends the chosen default picture’s bytes and shows the stored user and the server’s message', async () => {
+    answer(saved('Your profile has been saved.'));
+    const bloc = make();
+    bloc.setAvatar(PICTURE);
+    expect(bloc.state).toEqual({ kind: 'idle', picture: PICTURE });
+    bloc.save('jose@example.org', 'Núñez', 'Grace');
+    expect(bloc.state.kind).toBe('saving');
+    await vi.waitFor(() =>
+      expect(bloc.state).toEqual({ kind: 'saved', picture: '', message: 'Your profile has been saved.' }),
+    );
+    const parts = multipartParts(server.requests.find((r) => r.target === '/api/profile')!);
+    expect(parts.map((part) => part.name).sort()).toEqual(['email', 'last_name', 'name', 'profile_image']);
+    expect(parts.find((part) => part.name === 'profile_image')?.bytes).toEqual(PICTURE_BYTES);
+    expect(App.userRepository.user.name).toBe('Grace');
+  });
+
+  it('sends no picture part when none was chosen', async () => {
+    server.answerWith(saved('ok'));
+    const bloc = make();
+    bloc.save('jose@example.org', 'Núñez', 'Grace');
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('saved'));
+    expect(multipartParts(server.requests[0]!).map((part) => part.name)).not.toContain('profile_image');
+  });
+
+  it.each([
+    [
+      'the server’s refusal',
+      async () => (answer(refusal('The email has already been taken.')), api),
+      'The email has already been taken.',
+    ],
+    ['"No internet" offline', offlineApi, 'No internet'],
+  ])('shows %s as a general message and keeps the chosen picture', async (_, makeApi, message) => {
+    const bloc = new EditProfileBloc({ api: await makeApi() });
+    bloc.setAvatar(PICTURE);
+    bloc.save('jose@example.org', 'Núñez', 'José');
+    await vi.waitFor(() =>
+      expect(bloc.state).toEqual({ kind: 'error', picture: PICTURE, field: '', message }),
+    );
+  });
+
+  it.each<[string, string, () => Promise<boolean>]>([
+    ['accepted', 'deleted', () => Promise.resolve(true)],
+    ['refused', 'deleteError', () => Promise.resolve(false)],
+    ['unreachable', 'deleteError', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a deletion that is %s ends in %s', async (_, kind, deleteProfile) => {
+    const bloc = make({ deleteProfile });
+    bloc.delete();
+    expect(bloc.state.kind).toBe('deleting');
+    await vi.waitFor(() => expect(bloc.state.kind).toBe(kind));
+  });
+
+  it('deletes with the session token', async () => {
+    server.answerWith(json({ success: true, message: 'deleted', data: null, error: null }));
+    const bloc = make();
+    bloc.delete();
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('deleted'));
+    expect(server.requests[0]?.target).toBe('/api/delete-account');
+    expect(headerValue(server.requests[0]!, 'authorization')).toBe('Bearer t-1');
+  });
+});

@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+import { createAccount, type CompleteAccount } from '../support/accounts.js';
+import { expect, test, type SolvaneServer } from '../support/fixtures.js';
+import { launch, today } from '../support/launch.js';
+
+const PASSWORD = 'secret-1';
+const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
+const SCREENSHOTS = process.env.SETTINGS_SCREENSHOTS;
+
+/** Keeps a picture of the screen when SETTINGS_SCREENSHOTS names a folder. */
+async function picture(page: Page, name: string): Promise<void> {
+  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+async function openSettings(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await launch(page, { first_visit: true, splash_quote_date: today(), ...stored });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+}
+
+const signedIn = (account: CompleteAccount) => ({ token: account.token, user: JSON.stringify(account.user) });
+
+function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await launch(page, { first_visit: true, splash_quote_date: today() });
+  await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await field(page, 'Email address').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'log in', exact: true }).click();
+}
+
+/** Turns a wheel of the time picker to the item at `index` with the keyboard. */
+async function turnWheel(page: Page, name: string, index: number): Promise<void> {
+  const wheel = page.getByRole('spinbutton', { name });
+  await wheel.focus();
+  await wheel.press('Home');
+  for (let step = 0; step < index; step += 1) await wheel.press('ArrowDown');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(index));
+}
+
+/** Sets the time picker to `hour`:`min` in the morning, on a 12- or 24-hour clock. */
+async function pickMorningTime(page: Page, hour: number, min: number): Promise<void> {
+  if ((await page.getByRole('spinbutton', { name: 'AM or PM' }).count()) > 0)
+    await turnWheel(page, 'AM or PM', 0);
+  await turnWheel(page, 'Hour', hour);
+  await turnWheel(page, 'Minute', min);
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+async function loginAccepted(solvane: SolvaneServer, email: string, password: string): Promise<boolean> {
+  const reply = await solvane.api.post('/api/login', { form: { email, password } });
+  return ((await reply.json()) as { success: boolean }).success;
+}
+
+test('a guest sees the general and notification sections and, at the end, only the share button', async ({
+  page,
+}) => {
+  await openSettings(page, { token: 'guest' });
+  await expect(page.getByRole('heading', { name: 'General' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Show me the daily encouragement' })).toBeChecked();
+  await expect(page.getByRole('heading', { name: 'Edit profile' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share The Solvane with friends' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change password' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Delete my Account' })).toHaveCount(0);
+  await picture(page, 'settings-guest');
+});
+
+test('the mood reminder keeps Wednesday and Sunday at 8:30; the splash switch off leaves a new day without the splash', async ({
+  page,
+  solvane,
+}) => {
+  const account = await createAccount(solvane);
+  await openSettings(page, signedIn(account));
+  await picture(page, 'settings-user');
+
+  const openReminder = () =>
+    page.getByRole('button', { name: 'Custom Remind me to track my mood & journal' }).click();
+  await openReminder();
+  const sheet = page.getByRole('dialog', { name: 'Remind me to track my mood & journal' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Unselect all' }).click();
+  await sheet.getByRole('button', { name: 'WED' }).click();
+  await sheet.getByRole('button', { name: 'SUN' }).click();
+  await pickMorningTime(page, 8, 30);
+  await picture(page, 'reminder-sheet');
+  await sheet.getByRole('button', { name: 'save' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await storedValue(page, `${account.user.id}_remind_track_mood`)).toBe('8:30|7,3');
+
+  await openReminder();
+  const chips = page.getByRole('dialog').getByRole('button', { pressed: true });
+  await expect(chips).toHaveText(['SUN', 'WED']);
+  await expect(page.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', /^0?8$/);
+  await expect(page.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '30');
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const splashSwitch = page.getByRole('switch', { name: 'Show me the daily encouragement' });
+  await splashSwitch.click();
+  await expect(splashSwitch).not.toBeChecked();
+  expect(await storedValue(page, `${account.user.id}_show_splash_quote`)).toBe(false);
+
+  // The next day: the splash would open, but the switch keeps it away.
+  await page.clock.install({ time: new Date(Date.now() + 86_400_000) });
+  await page.reload();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText('Hi, Ada');
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole('progressbar', { name: 'Time until the quote closes' })).toHaveCount(0);
+});
+
+test('the profile gets a new first name and default picture 5; the new password signs in', async ({
+  page,
+  browser,
+  solvane,
+}) => {
+  const account = await createAccount(solvane);
+  await openSettings(page, signedIn(account));
+
+  await field(page, 'First name').fill('Grace');
+  await page.getByRole('button', { name: 'Edit profile picture' }).click();
+  await page.getByRole('button', { name: 'Default picture 5' }).click();
+  await expect(page.getByRole('button', { name: 'Default picture 5' })).toHaveCount(0);
+  const preview = page.getByRole('img', { name: 'Profile picture' });
+  await expect(preview).toHaveAttribute('src', '/assets/img/image_5.png');
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('Your profile has been saved.')).toBeVisible();
+  await expect(preview).toHaveAttribute('src', /\/uploads\/.+\?\d+$/);
+
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
+  await field(page, 'Current password').fill(PASSWORD);
+  await field(page, 'New password').fill('abcd');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('New password too short')).toBeVisible();
+  await field(page, 'New password').fill('secret-2');
+  await picture(page, 'password-page');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Success save new password')).toBeVisible();
+  await expect(field(page, 'New password')).toHaveValue('');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText('Hi, Grace');
+  await page.getByRole('button', { name: 'My Story' }).click();
+  await expect(page.getByText('Grace', { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Grace’s profile picture' })).toHaveAttribute(
+    'src',
+    /\/uploads\//,
+  );
+
+  // Another device: a browser with nothing stored.
+  const device = await browser.newContext({ baseURL: solvane.baseUrl });
+  const other = await device.newPage();
+  await logIn(other, account.email, 'secret-2');
+  await expect(other.getByRole('banner').getByRole('heading')).toHaveText('Hi, Grace');
+  await device.close();
+  expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(false);
+});
+
+test('deleting the account lands on the login start page, and the account no longer signs in', async ({
+  page,
+  solvane,
+}) => {
+  const account = await createAccount(solvane);
+  await openSettings(page, signedIn(account));
+
+  await page.getByRole('button', { name: 'Delete my Account' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Delete my Account' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Delete my Account' }).click();
+  await expect(page.getByText('All your entries will be deleted. You can’t undo this action.')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
+  await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Login' }).click();
+  await field(page, 'Email address').fill(account.email);
+  await field(page, 'Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'log in', exact: true }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(false);
+});
+
+test('a new e-mail address waits for its link: the old one signs in until the link from the outbox is confirmed', async ({
+  page,
+  browser,
+  solvane,
+}) => {
+  const account = await createAccount(solvane);
+  await openSettings(page, signedIn(account));
+  const newEmail = account.email.replace('@', '-new@');
+
+  await field(page, 'Email').fill(newEmail);
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText(`open the link we sent to ${newEmail}`)).toBeVisible();
+  expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(true);
+  expect(await loginAccepted(solvane, newEmail, PASSWORD)).toBe(false);
+
+  const notice = (await solvane.outbox()).filter((mail) => mail.to === account.email).pop();
+  expect(notice?.text).toContain(newEmail);
+  const confirmation = (await solvane.outbox()).filter((mail) => mail.to === newEmail).pop();
+  const link = /https?:\/\/\S+/.exec(confirmation?.text ?? '')?.[0];
+  expect(link).toBeDefined();
+
+  const mailPage = await page.context().newPage();
+  await mailPage.goto(link ?? '');
+  await mailPage.getByRole('button', { name: 'Confirm new address' }).click();
+  await expect(mailPage.getByRole('heading', { name: 'Your address is changed' })).toBeVisible();
+  expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(false);
+
+  const device = await browser.newContext({ baseURL: solvane.baseUrl });
+  const other = await device.newPage();
+  await logIn(other, newEmail, PASSWORD);
+  await expect(other.getByRole('banner').getByRole('heading')).toHaveText('Hi, Ada');
+  await device.close();
+});
