@@ -1,9 +1,10 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { createHolderContext, useStateListener, useStore } from '../../../core/react_bindings';
 import { toast } from '../../../widgets/snack_bar';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVForm } from '../../../widgets/ZVForm';
 import { ZVInputGray } from '../../../widgets/ZVInputGray';
 import { SettingsPasswordBloc } from './settings_password_bloc';
 import styles from './password.module.css';
@@ -35,16 +36,16 @@ function PasswordForm() {
     }
   });
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    bloc.savePassword(current, next);
-  };
   const newPassError = state.kind === 'error' && state.field === 'newPass';
 
   return (
     <main className={styles.page}>
       <ZVAppBar.dark title="Change password" />
-      <form className={styles.form} onSubmit={submit} noValidate>
+      <ZVForm
+        className={styles.form}
+        onSubmit={() => bloc.savePassword(current, next)}
+        busy={state.kind === 'saving'}
+      >
         <ZVInputGray
           label="Current password"
           password
@@ -64,7 +65,7 @@ function PasswordForm() {
         />
         <div className={styles.space} />
         <ZVButtonBlue text="Save" submit loading={state.kind === 'saving'} />
-      </form>
+      </ZVForm>
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState, type FormEvent } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { useUser } from '../../../app/session';
 import { useStateListener, useStore } from '../../../core/react_bindings';
@@ -9,6 +9,7 @@ import { EdgeInsets } from '../../../widgets/edge_insets';
 import { openImageSelectSheet } from '../../../widgets/sheet/ImageSelectSheet';
 import { toast } from '../../../widgets/snack_bar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
+import { ZVForm } from '../../../widgets/ZVForm';
 import { ZVInputGray } from '../../../widgets/ZVInputGray';
 import { SettingsHead } from '../settings_rows';
 import { useEditProfileBloc } from '../settings_holders';
@@ -43,11 +44,6 @@ export function EditProfileSettings() {
     if (picture !== undefined) bloc.setAvatar(picture);
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    bloc.save(email, last, first);
-  };
-
   const errorOf = (field: EditProfileField) =>
     state.kind === 'error' && state.field === field
       ? { error: true, errorText: state.message }
@@ -56,7 +52,11 @@ export function EditProfileSettings() {
   return (
     <section>
       <SettingsHead title="Edit profile" />
-      <form className={styles.profile} onSubmit={submit} noValidate>
+      <ZVForm
+        className={styles.profile}
+        onSubmit={() => bloc.save(email, last, first)}
+        busy={state.kind === 'saving'}
+      >
         <UserPreviewIcon picture={state.picture !== '' ? state.picture : avatar} />
         <button
           type="button"
@@ -101,7 +101,7 @@ export function EditProfileSettings() {
           loading={state.kind === 'saving'}
           margin={EdgeInsets.only({ top: 8 })}
         />
-      </form>
+      </ZVForm>
     </section>
   );
 }
