@@ -128,6 +128,8 @@ test('the profile gets a new first name and default picture 5; the new password 
 
   await field(page, 'First name').fill('Grace');
   await page.getByRole('button', { name: 'Edit profile picture' }).click();
+  await expect(page.getByRole('button', { name: 'Default picture 5' })).toBeVisible();
+  await picture(page, 'picture-sheet');
   await page.getByRole('button', { name: 'Default picture 5' }).click();
   await expect(page.getByRole('button', { name: 'Default picture 5' })).toHaveCount(0);
   const preview = page.getByRole('img', { name: 'Profile picture' });
