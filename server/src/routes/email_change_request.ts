@@ -10,14 +10,14 @@ import { CONFIRM_PATH, UNDO_PATH } from './email_change.js';
  */
 export async function startEmailChange(
   ctx: ServerContext,
-  origin: string,
+  client: { origin: string; ip: string },
   user: UserRow,
   newEmail: string,
 ): Promise<string> {
-  ctx.limits.codes.take(`email-change:${user.id}`);
+  ctx.limits.codeMails.take(`user:${user.id}`, client.ip);
   const change = await requestEmailChange(ctx.db, user, newEmail);
   if (change) {
-    const link = (path: string, code: string) => `${origin}${path}?code=${encodeURIComponent(code)}`;
+    const link = (path: string, code: string) => `${client.origin}${path}?code=${encodeURIComponent(code)}`;
     void sendOrLog(
       ctx.mailer,
       emailChangeConfirmMail(newEmail, link(CONFIRM_PATH, change.confirmCode), change.confirmCode),

@@ -41,7 +41,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const message =
       email === user.email
         ? 'Your profile has been saved.'
-        : await startEmailChange(ctx, origin, updated, email);
+        : await startEmailChange(ctx, { origin, ip: request.ip }, updated, email);
     return succeeded(message, { user: userRecord(updated, origin) });
   });
 
