@@ -39,7 +39,7 @@ export default defineConfig({
         globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\./,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(api|pages|content|uploads|dev)(\/|$)/],
+        navigateFallbackDenylist: [/^\/(api|pages|content|uploads|dev|account)(\/|$)/],
         clientsClaim: true,
         skipWaiting: false,
         cleanupOutdatedCaches: true,

@@ -20,6 +20,8 @@ export interface WheelProps {
 export function Wheel({ label, items, index, onChange }: WheelProps) {
   const list = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  /** Where the wheel is turning to by itself; its scrolling on the way is no choice of the user's. */
+  const turningTo = useRef<number | null>(null);
   const last = items.length - 1;
 
   useLayoutEffect(() => {
@@ -27,9 +29,15 @@ export function Wheel({ label, items, index, onChange }: WheelProps) {
     if (!element) return;
     const top = index * ITEM_HEIGHT;
     if (Math.abs(element.scrollTop - top) < 1) return;
+    turningTo.current = top;
     if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: 'smooth' });
     else element.scrollTop = top;
   }, [index]);
+
+  /** A touch, a press or a wheel turn of the user's takes over from a turn of the wheel's own. */
+  const takeOver = () => {
+    turningTo.current = null;
+  };
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -38,6 +46,10 @@ export function Wheel({ label, items, index, onChange }: WheelProps) {
     settle.current = setTimeout(() => {
       const element = list.current;
       if (!element) return;
+      if (turningTo.current !== null) {
+        if (Math.abs(element.scrollTop - turningTo.current) < 1) turningTo.current = null;
+        return;
+      }
       const rested = Math.min(last, Math.max(0, Math.round(element.scrollTop / ITEM_HEIGHT)));
       if (rested !== index) onChange(rested);
     }, SETTLE_MS);
@@ -71,7 +83,15 @@ export function Wheel({ label, items, index, onChange }: WheelProps) {
       onKeyDown={onKeyDown}
     >
       <div className={styles.band} aria-hidden="true" />
-      <div ref={list} className={styles.wheelList} onScroll={onScroll} data-vaul-no-drag="">
+      <div
+        ref={list}
+        className={styles.wheelList}
+        onScroll={onScroll}
+        onPointerDown={takeOver}
+        onTouchStart={takeOver}
+        onWheel={takeOver}
+        data-vaul-no-drag=""
+      >
         {items.map((item, i) => (
           <div
             key={item}
