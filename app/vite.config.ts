@@ -4,20 +4,39 @@ import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
-/** Preloads the font files of the first screen (found by name in the build), so its text draws at once. */
-function preloadFonts(fileName: RegExp): Plugin {
+/**
+ * Preloads what the first screen needs before it can draw, found by name in the build: its font files, and
+ * the modules it imports on demand at start (the preference store's browser implementation).
+ */
+function preloadFirstScreen(fonts: RegExp, startModules: RegExp): Plugin {
   return {
-    name: 'solvane-preload-fonts',
+    name: 'solvane-preload-first-screen',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        Object.keys(context.bundle ?? {})
-          .filter((file) => fileName.test(file))
+      handler: (_html, context) => {
+        const bundle = Object.values(context.bundle ?? {});
+        const fontLinks = bundle
+          .filter((file) => fonts.test(file.fileName))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
-            injectTo: 'head',
-          })),
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${file.fileName}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+        const moduleLinks = bundle
+          .filter((file) => file.type === 'chunk' && startModules.test(file.facadeModuleId ?? ''))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${file.fileName}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+        return [...fontLinks, ...moduleLinks];
+      },
     },
   };
 }
@@ -27,7 +46,10 @@ const serverAddress = process.env.SOLVANE_SERVER ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [
     react(),
-    preloadFonts(/^assets\/montserrat-latin-(400|700)-normal-[\w-]{8}\.woff2$/),
+    preloadFirstScreen(
+      /^assets\/montserrat-latin-(400|700)-normal-[\w-]{8}\.woff2$/,
+      /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+    ),
     // The service worker: the application shell precached, the fonts and pictures kept as they are used,
     // replies from the server never. A new version waits until the application is next opened.
     VitePWA({

@@ -1,6 +1,6 @@
 // What the browser benchmarks share: Vite builds into throw-away folders, and Debian's Chromium on the
 // journeys' phone.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,4 +36,24 @@ export async function buildApplication(outDir) {
 /** A fresh browser (its own empty profile) for one benchmark. */
 export function launchChromium() {
   return chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS });
+}
+
+/** The bare page: React and ReactDOM rendering one div, nothing else. */
+export async function buildBareReact(folder, outDir) {
+  writeFileSync(
+    path.join(folder, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>\n',
+  );
+  writeFileSync(
+    path.join(folder, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n\ncreateRoot(document.getElementById('root')).render(<div>bare</div>);\n",
+  );
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  await vite.build({
+    root: folder,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [reactPlugin()],
+    build: { outDir, emptyOutDir: true },
+  });
 }

@@ -1,23 +1,20 @@
-// The gzipped JavaScript that the application's first screen loads (a first launch: the onboarding), against a
+// The gzipped JavaScript that the application's first screen loads until the page has loaded (a first launch: the
+// onboarding), against a
 // bare React + ReactDOM page built by the same Vite in the same run, printed as a ratio (the goal is at most 1.5).
-import { createReadStream, mkdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
   PHONE,
-  ROOT,
   buildApplication,
   launchChromium,
-  reactPlugin,
+  buildBareReact,
   temporaryFolder,
-  vite,
 } from './browser_support.mjs';
 import { freePort } from './free_port.mjs';
 
 const GOAL = 1.5;
-/** The network counts as idle once nothing has been asked for or answered for this long. */
-const QUIET_MS = 1000;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,26 +28,6 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
-
-/** The bare page: React and ReactDOM rendering one div, nothing else. */
-async function buildBareReact(folder, outDir) {
-  writeFileSync(
-    path.join(folder, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>\n',
-  );
-  writeFileSync(
-    path.join(folder, 'main.jsx'),
-    "import { createRoot } from 'react-dom/client';\n\ncreateRoot(document.getElementById('root')).render(<div>bare</div>);\n",
-  );
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-  await vite.build({
-    root: folder,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [reactPlugin()],
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 /** A static server over `folder` on loopback; paths without a file answer with index.html, as a web app host does. */
 async function serveFolder(folder) {
@@ -76,46 +53,33 @@ async function serveFolder(folder) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
-/** Resolves once no request has been open, started or answered for `QUIET_MS`. */
-function watchNetwork(page) {
-  let open = 0;
-  let lastActivity = Date.now();
-  const touch = () => (lastActivity = Date.now());
-  page.on('request', () => {
-    open += 1;
-    touch();
-  });
-  const settle = () => {
-    open -= 1;
-    touch();
-  };
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return async function quiet() {
-    while (open > 0 || Date.now() - lastActivity < QUIET_MS) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  };
-}
-
 /**
- * Opens `url` in a fresh phone page, waits until `shown` is on screen and the network is idle, and returns every
- * JavaScript file that was loaded with its gzip size (level 9).
+ * Opens `url` in a fresh phone page, waits until `shown` is on screen and the page has loaded, and returns every
+ * JavaScript file asked for until then with its gzip size (level 9). The code of the next screens, fetched in the
+ * background once the first one is up, is not counted.
  */
 async function measureJavaScript(browser, url, shown) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const scripts = [];
+    const beforeLoad = new Set();
+    let loaded = false;
+    page.on('request', (request) => {
+      if (!loaded) beforeLoad.add(request);
+    });
+    page.once('load', () => (loaded = true));
     page.on('response', (response) => {
-      if ((response.headers()['content-type'] ?? '').includes('javascript')) {
+      if (
+        beforeLoad.has(response.request()) &&
+        (response.headers()['content-type'] ?? '').includes('javascript')
+      ) {
         scripts.push(response.body().then((body) => ({ url: response.url(), body })));
       }
     });
-    const quiet = watchNetwork(page);
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'load' });
     await shown(page).waitFor({ state: 'visible', timeout: 30_000 });
-    await quiet();
+    await page.waitForLoadState('networkidle');
     const files = (await Promise.all(scripts)).map(({ url: address, body }) => ({
       name: new URL(address).pathname,
       gzipBytes: gzipSync(body, { level: 9 }).length,
