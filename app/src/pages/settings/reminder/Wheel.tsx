@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import styles from './reminder.module.css';
 
-const ITEM_HEIGHT = 40;
+const ITEM_HEIGHT = 36;
 /** How long the wheel must rest before its position counts as the choice. */
 const SETTLE_MS = 120;
 
