@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { PHONE, ROOT, buildApplication, launchChromium, temporaryFolder } from './browser_support.mjs';
+import { add, countFrames, percent } from './frame_count.mjs';
 import { freePort } from './free_port.mjs';
 
 const GOAL_PERCENT = 5;
@@ -13,7 +14,6 @@ const CPU_SLOWDOWN = 4;
 const SWITCHES = 10;
 /** A tab switch moves the page view and the bar's circle for this long. */
 const ANIMATION_MS = 300;
-const FRAME_MS = 1000 / 60;
 /** Time left between switches, so that each starts from a page at rest. */
 const REST_MS = 700;
 const TABS = ['Home', 'Discover', 'My Story'];
@@ -141,33 +141,6 @@ async function watchFrames(page, touch) {
 /** A window of the page at rest, for comparison: a touch event that reaches no control. */
 function restingTouch(page) {
   return page.evaluate(() => window.dispatchEvent(new window.PointerEvent('pointerdown')));
-}
-
-/**
- * The frames of one window: from the last frame before the touch to the first frame after the animation, every
- * gap between two frames that is longer than one frame interval counts the intervals it missed as dropped.
- */
-function countFrames({ touchedAt, stamps }) {
-  const before = stamps.filter((time) => time <= touchedAt).at(-1) ?? touchedAt;
-  const during = [before, ...stamps.filter((time) => time > touchedAt)];
-  let intervals = 0;
-  let dropped = 0;
-  for (let index = 1; index < during.length; index += 1) {
-    const slots = Math.max(1, Math.round((during[index] - during[index - 1]) / FRAME_MS));
-    intervals += slots;
-    dropped += slots - 1;
-  }
-  const longestMs = Math.max(...during.slice(1).map((time, index) => time - during[index]));
-  return { intervals, dropped, longestMs };
-}
-
-function add(total, frames) {
-  total.intervals += frames.intervals;
-  total.dropped += frames.dropped;
-}
-
-function percent({ intervals, dropped }) {
-  return intervals === 0 ? 0 : (100 * dropped) / intervals;
 }
 
 const folder = temporaryFolder('tab-switch');
