@@ -12,7 +12,7 @@ export interface PostCardProps {
 
 /**
  * A post card of either size: a tap outside the bookmark button opens the post in the viewer; the inline
- * picture, when the post has one, follows below. Cards off screen are skipped by layout and paint.
+ * picture, when the post has one, follows below.
  */
 export function PostCard({ post, large }: PostCardProps & { large: boolean }) {
   const navigator = useNavigator();
