@@ -9,8 +9,10 @@ import { NavigationStack } from './navigation/navigation_stack';
 import { pageRoute } from './navigation/route';
 import { initializeFirebase } from './platform/firebase_core';
 import { registerServiceWorker } from './platform/service_worker';
+import { platformServices } from './platform/services';
+import { STORAGE_BLOCKED_MESSAGE } from './platform/site_storage';
 import { declareColorProperties } from './widgets/app_colors';
-import { SnackBarArea } from './widgets/snack_bar';
+import { SnackBarArea, toast } from './widgets/snack_bar';
 import './styles/global.css';
 
 /** Development builds only: `#/dev/kit` shows the visual kit's gallery in a stack of its own. */
@@ -38,6 +40,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root') as HTMLElement).render(<StrictMode>{page}</StrictMode>);
   warmUpAfterFirstPaint();
   registerServiceWorker();
+  if (!platformServices().keepsSiteData) toast(STORAGE_BLOCKED_MESSAGE, { duration: 10_000 });
 }
 
 void main();

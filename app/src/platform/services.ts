@@ -37,6 +37,7 @@ import {
 } from './push_messaging';
 import type { ShareService } from './share';
 import { InMemoryShareService } from './share_in_memory';
+import { siteStorageAvailable } from './site_storage';
 import { FixedTimeZoneNameSource, IntlTimeZoneNameSource, type TimeZoneNameSource } from './time_zone';
 import { BrowserUrlLauncher, InMemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -56,6 +57,8 @@ export interface PlatformServices {
   files: FileService;
   packageVersion: PackageVersionSource;
   lifecycle: AppLifecycle;
+  /** False when the browser refuses site data: the stores above then keep everything in memory only. */
+  keepsSiteData: boolean;
 }
 
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
@@ -121,10 +124,15 @@ async function shareService(native: boolean, files: FileService): Promise<ShareS
  */
 function createPlatformServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
-  const files = lazyService(() => fileService(native));
+  const keepsSiteData = native || siteStorageAvailable();
+  const files = keepsSiteData ? lazyService(() => fileService(native)) : new InMemoryFileService();
   return {
-    preferences: new CapacitorPreferenceService(),
-    credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
+    preferences: keepsSiteData ? new CapacitorPreferenceService() : new InMemoryPreferenceService(),
+    credentials: !keepsSiteData
+      ? new InMemoryCredentialStore()
+      : native
+        ? new SecureStorageCredentialStore()
+        : new WebCryptoCredentialStore(),
     timeZone: new IntlTimeZoneNameSource(),
     notifications: lazyService(() => localNotificationService(native)),
     push: lazyService(() => pushMessagingService(native)),
@@ -137,6 +145,7 @@ function createPlatformServices(): PlatformServices {
     files,
     packageVersion: native ? new NativePackageVersionSource() : new FixedPackageVersionSource(APP_VERSION),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    keepsSiteData,
   };
 }
 
@@ -173,6 +182,7 @@ export interface InMemoryPlatformServices extends PlatformServices {
   files: InMemoryFileService;
   packageVersion: FixedPackageVersionSource;
   lifecycle: InMemoryAppLifecycle;
+  keepsSiteData: boolean;
 }
 
 export function inMemoryPlatformServices(): InMemoryPlatformServices {
@@ -191,5 +201,6 @@ export function inMemoryPlatformServices(): InMemoryPlatformServices {
     files: new InMemoryFileService(),
     packageVersion: new FixedPackageVersionSource('1.0.0'),
     lifecycle: new InMemoryAppLifecycle(),
+    keepsSiteData: true,
   };
 }

@@ -1,4 +1,4 @@
-import { AppColors, cssColor, KitColors } from './app_colors';
+import { AppColors, colorProperty, cssColor, KitColors } from './app_colors';
 import { cssVars } from './css_vars';
 import { EdgeInsets } from './edge_insets';
 import { ButtonContent } from './ButtonContent';
@@ -28,7 +28,7 @@ export function ZVButtonBlue({
   submit = false,
 }: ZVButtonBlueProps) {
   const colours = cssVars({
-    fill: cssColor(disabled ? KitColors.disabledBlue : AppColors.blue),
+    fill: disabled ? cssColor(KitColors.disabledBlue) : `var(${colorProperty('blue')})`,
     text: cssColor(disabled ? KitColors.disabledText : AppColors.backgroundWhite),
   });
   return (

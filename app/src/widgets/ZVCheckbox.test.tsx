@@ -25,7 +25,7 @@ describe('ZVCheckbox', () => {
   it('fills the box with blue when checked and white otherwise', () => {
     const { rerender } = render(<ZVCheckbox label="Agree" value onChange={() => {}} />);
     const slot = () => screen.getByRole('checkbox').parentElement!;
-    expect(slot().style.getPropertyValue('--fill')).toBe('#00aeef');
+    expect(slot().style.getPropertyValue('--fill')).toBe('var(--color-blue)');
     rerender(<ZVCheckbox label="Agree" value={false} onChange={() => {}} />);
     expect(slot().style.getPropertyValue('--fill')).toBe('#ffffff');
   });

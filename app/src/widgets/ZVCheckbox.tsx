@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { AppColors, cssColor } from './app_colors';
+import { AppColors, colorProperty, cssColor } from './app_colors';
 import { cssVars } from './css_vars';
 import styles from './ZVCheckbox.module.css';
 
@@ -14,7 +14,7 @@ export interface ZVCheckboxProps {
 export function ZVCheckbox({ label, onChange, value }: ZVCheckboxProps) {
   const labelId = useId();
   const look = cssVars({
-    fill: cssColor(value ? AppColors.blue : AppColors.backgroundWhite),
+    fill: value ? `var(${colorProperty('blue')})` : cssColor(AppColors.backgroundWhite),
     mark: cssColor(AppColors.backgroundWhite),
   });
   return (

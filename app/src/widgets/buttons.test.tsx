@@ -9,8 +9,8 @@ import { ZVErrorWidget } from './ZVErrorWidget';
 
 describe('ZVButtonBlue', () => {
   it.each([
-    { loading: false, disabled: false, taps: 1, spinner: false, fill: '#00aeef' },
-    { loading: true, disabled: false, taps: 0, spinner: true, fill: '#00aeef' },
+    { loading: false, disabled: false, taps: 1, spinner: false, fill: 'var(--color-blue)' },
+    { loading: true, disabled: false, taps: 0, spinner: true, fill: 'var(--color-blue)' },
     { loading: false, disabled: true, taps: 0, spinner: false, fill: 'rgba(0, 174, 239, 0.6)' },
     { loading: true, disabled: true, taps: 0, spinner: true, fill: 'rgba(0, 174, 239, 0.6)' },
   ])('loading $loading, disabled $disabled: $taps tap(s) reach the action', async (row) => {

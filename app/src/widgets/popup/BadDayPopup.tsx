@@ -5,7 +5,7 @@ import { showDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { AppNavigator } from '../../navigation/navigator';
 import { RouteContext, useNavigator, useRoute } from '../../navigation/navigator_context';
-import { AppColors, cssColor } from '../app_colors';
+import { AppColors, colorProperty, cssColor } from '../app_colors';
 import { cssVars } from '../css_vars';
 import { CloseIcon } from '../embed_web/icons';
 import { smallFacePicturePath } from '../face_picture';
@@ -52,7 +52,10 @@ export function BadDayPopup() {
             type="button"
             data-popup-action
             className={styles.action}
-            style={cssVars({ fill: cssColor(AppColors.blue), text: cssColor(AppColors.backgroundWhite) })}
+            style={cssVars({
+              fill: `var(${colorProperty('blue')})`,
+              text: cssColor(AppColors.backgroundWhite),
+            })}
             onClick={() => AppNavigator.openFindHelp(navigator)}
           >
             {'Find help'.toUpperCase()}
