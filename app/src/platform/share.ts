@@ -10,17 +10,24 @@ export type ShareOutcome =
 
 const SHARED: ShareOutcome = { kind: 'shared' };
 
+/**
+ * How a share of a text ended: handed to the system's share dialog (or closed there), or, in a browser
+ * without one, copied to the clipboard, or neither because the clipboard refused.
+ */
+export type TextShareOutcome = 'shared' | 'copied' | 'notCopied';
+
 /** The system share dialog. */
 export interface ShareService {
-  shareText(text: string): Promise<void>;
+  shareText(text: string): Promise<TextShareOutcome>;
   /** Local files (paths of the file service) with an accompanying text. */
   shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome>;
 }
 
 /** The system share sheet of the phone, through the Capacitor share plugin. Closing the sheet is no failure. */
 export class NativeShareService implements ShareService {
-  shareText(text: string): Promise<void> {
-    return this.share({ text });
+  async shareText(text: string): Promise<TextShareOutcome> {
+    await this.share({ text });
+    return 'shared';
   }
 
   /** The file service's paths of the native build are file addresses that the plugin takes as they are. */
@@ -50,17 +57,17 @@ function isAbort(error: unknown): boolean {
 export class BrowserShareService implements ShareService {
   constructor(private readonly files: FileService) {}
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<TextShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text });
-        return;
+        return 'shared';
       } catch (error) {
-        if (isAbort(error)) return;
+        if (isAbort(error)) return 'shared';
         // The browser refused (no user activation, a policy): fall back to the clipboard.
       }
     }
-    await navigator.clipboard.writeText(text);
+    return (await copied(text)) ? 'copied' : 'notCopied';
   }
 
   async shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
@@ -101,6 +108,7 @@ function download(file: File): void {
 
 async function copied(text: string): Promise<boolean> {
   try {
+    // Without a secure context there is no clipboard at all.
     await navigator.clipboard.writeText(text);
     return true;
   } catch {

@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareService } from './share';
+import type { ShareOutcome, ShareService, TextShareOutcome } from './share';
 
 export type SharedContent =
   { kind: 'text'; text: string } | { kind: 'files'; paths: readonly string[]; text: string };
@@ -6,10 +6,12 @@ export type SharedContent =
 /** For tests: everything handed to the share dialog, in order. */
 export class InMemoryShareService implements ShareService {
   readonly shared: SharedContent[] = [];
+  /** What a share of a text answers: set it to play a browser without a share dialog. */
+  textOutcome: TextShareOutcome = 'shared';
 
-  shareText(text: string): Promise<void> {
+  shareText(text: string): Promise<TextShareOutcome> {
     this.shared.push({ kind: 'text', text });
-    return Promise.resolve();
+    return Promise.resolve(this.textOutcome);
   }
 
   shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {

@@ -11,7 +11,10 @@ import {
   setPlatformServices,
   type InMemoryPlatformServices,
 } from '../../platform/services';
+import type { TextShareOutcome } from '../../platform/share';
+import { SnackBarArea } from '../../widgets/snack_bar';
 import { AboutPage } from './about_page';
+import { ADDRESS_COPIED, addressNotCopied } from './share_address';
 
 /** A version that arrives when the test says so. */
 class PendingVersion implements PackageVersionSource {
@@ -30,7 +33,12 @@ beforeEach(() => {
 });
 
 function showAbout() {
-  render(<Navigator stack={new NavigationStack([pageRoute(<p>Drawer</p>), pageRoute(<AboutPage />)])} />);
+  render(
+    <>
+      <Navigator stack={new NavigationStack([pageRoute(<p>Drawer</p>), pageRoute(<AboutPage />)])} />
+      <SnackBarArea />
+    </>,
+  );
 }
 
 describe('AboutPage', () => {
@@ -50,5 +58,23 @@ describe('AboutPage', () => {
     showAbout();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Share The Solvane' }));
     expect(services.share.shared).toEqual([{ kind: 'text', text: appConfig.publicWebUrl }]);
+  });
+
+  it.each<[TextShareOutcome, string | null]>([
+    ['shared', null],
+    ['copied', ADDRESS_COPIED],
+    ['notCopied', addressNotCopied(appConfig.publicWebUrl)],
+  ])('a share that ends %s says %s', async (outcome, message) => {
+    services.share.textOutcome = outcome;
+    showAbout();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Share The Solvane' }));
+    if (message === null) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByText(/address/)).toBeNull();
+    } else {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
   });
 });
