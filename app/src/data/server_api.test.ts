@@ -7,6 +7,7 @@ import { FixedTimeZoneNameSource } from '../platform/time_zone';
 import { HttpAPi } from './HttpAPi';
 import { RecordReadError } from './response/json/json_reader';
 import { ServerApi } from './server_api';
+import { SERVER_DID_NOT_ANSWER } from './server_reply';
 import {
   type Answer,
   closedPortUrl,
@@ -488,11 +489,12 @@ describe('failures', () => {
   it.each([
     { name: 'a request', send: (s: ServerApi) => s.loadDiscover(TOKEN) },
     { name: 'an upload', send: (s: ServerApi) => s.saveProfile(TOKEN, 'A', 'B', 'a@b.c', '') },
-  ])('answers "No internet" for $name whose reply never comes', async ({ send }) => {
+    { name: 'a deletion told in its own words', send: (s: ServerApi) => s.deleteMood(TOKEN, 311) },
+  ])('answers that the server did not answer for $name whose reply never comes', async ({ send }) => {
     answerApiWith({ stall: 'head' });
     const impatient = new HttpAPi({ requestTimeoutMs: 50, uploadTimeoutMs: 50 });
     const reply = (await send(api({ http: impatient }))) as { success: boolean; message: string };
-    expect([reply.success, reply.message]).toEqual([false, 'No internet']);
+    expect([reply.success, reply.message]).toEqual([false, SERVER_DID_NOT_ANSWER]);
   });
 
   it('rejects when the zone name cannot be had, before sending anything', async () => {

@@ -7,6 +7,14 @@ import { isNetworkFailure } from './HttpAPi';
 /** The message of every operation whose server cannot be reached. */
 export const NO_INTERNET = 'No internet';
 
+/** The message of an operation whose server was reached but gave no reply within the time limit. */
+export const SERVER_DID_NOT_ANSWER = 'The server did not answer. Please try again.';
+
+/** A time limit ran out (told by its name, as test environments may bring a DOMException class of their own). */
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeoutError';
+}
+
 /** The server's answer to a session it no longer accepts: the user is signed out. */
 export const INVALID_AUTHORIZATION_TOKEN = 'Invalid authorization token';
 
@@ -21,7 +29,10 @@ export interface DataReplyClass<D extends ServerData, R extends DataResponse<D>>
   new (success: boolean, message: string, data: D | null): R;
 }
 
-/** How a failure to reach the server is told: as "No internet", or in the failure's own words. */
+/**
+ * How a failure to reach the server is told: as "No internet", or in the failure's own words. A reply that
+ * does not come within the time limit is told as such either way.
+ */
 export type NetworkFailureText = 'no internet' | 'own text';
 
 /**
@@ -38,8 +49,11 @@ export async function readReply<R extends ServerResponse>(
   try {
     json = JSON.parse(await send());
   } catch (error) {
-    const message =
-      networkFailureText === 'no internet' && isNetworkFailure(error) ? NO_INTERNET : failureText(error);
+    const message = isTimeout(error)
+      ? SERVER_DID_NOT_ANSWER
+      : networkFailureText === 'no internet' && isNetworkFailure(error)
+        ? NO_INTERNET
+        : failureText(error);
     return new kind(false, message, null);
   }
   return kind.fromJson(json);
