@@ -8,6 +8,8 @@ import { InMemoryPreferenceService } from '../../platform/preferences';
 import { inMemoryPlatformServices, setPlatformServices } from '../../platform/services';
 import { AppSettings } from '../../utils/app_settings';
 import { Utils } from '../../utils/utils';
+import { DailyQuote } from '../../data/response/json/daily_quote';
+import type { ServerApi } from '../../data/server_api';
 import { DailyQuoteBloc } from './daily_quote_bloc';
 import { DailyQuoteBlocProvider } from './daily_quote_provider';
 import { DailyQuoteSplash } from './DailyQuoteSplash';
@@ -33,19 +35,22 @@ beforeAll(() => {
 let stack: NavigationStack;
 
 /** The splash over a first page, reading a quote holder that has answered from the stored quote. */
-async function openSplash(storedQuote: string = JSON.stringify(QUOTE)) {
+async function openSplash(
+  storedQuote: string = JSON.stringify(QUOTE),
+  { api, quoteDate = Utils.getDateString() }: { api?: ServerApi; quoteDate?: string } = {},
+) {
   const platform = inMemoryPlatformServices();
   platform.files.files.set('documents/share.png', new Blob(['png'], { type: 'image/png' }));
   setPlatformServices(platform);
   const settings = new AppSettings({
     preferences: new InMemoryPreferenceService({
       daily_quote: storedQuote,
-      quote_date: Utils.getDateString(),
+      quote_date: quoteDate,
     }),
     credentials: new InMemoryCredentialStore(),
   });
   await settings.init();
-  const bloc = new DailyQuoteBloc({ settings });
+  const bloc = new DailyQuoteBloc({ settings, api });
   bloc.updateDailyQuote();
   stack = new NavigationStack([
     pageRoute(<p>Main page</p>, { name: 'MAIN' }),
@@ -56,7 +61,7 @@ async function openSplash(storedQuote: string = JSON.stringify(QUOTE)) {
       <Navigator stack={stack} />
     </DailyQuoteBlocProvider>,
   );
-  return platform;
+  return { platform, bloc };
 }
 
 /** The portrait is on screen: the countdown starts. */
@@ -148,6 +153,41 @@ describe('DailyQuoteSplash', () => {
     advance(20_000);
     expect(splashOpen()).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(splashOpen()).toBe(false);
+  });
+
+  it('keeps the error view of a reload that failed after the picture was shown, and holds the bar', async () => {
+    // Yesterday's quote: every load asks the server, which answers once and then cannot be reached.
+    const yesterday = { ...QUOTE, created_at: new Date(Date.now() - 86_400_000).toISOString() };
+    const replies = [
+      { success: true, message: '', data: { daily_quote: DailyQuote.fromJson(yesterday) } },
+      { success: false, message: 'No internet', data: null },
+    ];
+    const api = { loadDailyQuote: () => Promise.resolve(replies.shift()) } as unknown as ServerApi;
+    const { bloc } = await openSplash(JSON.stringify(yesterday), { api, quoteDate: '2000-01-01' });
+    await act(() => vi.waitFor(() => expect(bloc.state.kind).toBe('success')));
+    fireEvent.load(screen.getByRole('img', { name: QUOTE.quote_text }));
+    advance(3_000);
+    expect(progress()).toBe(30);
+
+    bloc.updateDailyQuote();
+    await act(() => vi.waitFor(() => expect(bloc.state.kind).toBe('error')));
+    expect(screen.getByText('No internet')).toBeInTheDocument();
+    // A tap on the error view is no tap on a picture: the bar does not start again.
+    fireEvent.pointerDown(screen.getByText('No internet'), { pointerId: 1, clientY: 400 });
+    fireEvent.pointerUp(screen.getByText('No internet'), { pointerId: 1, clientY: 400 });
+    advance(20_000);
+    expect(splashOpen()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(splashOpen()).toBe(false);
+  });
+
+  it('shows the plain background, named by the quote, when the portrait cannot be had', async () => {
+    await openSplash();
+    fireEvent.error(screen.getByRole('img', { name: QUOTE.quote_text }));
+    const picture = screen.getByRole('img', { name: QUOTE.quote_text });
+    expect(picture.tagName).toBe('DIV');
+    advance(10_000);
     expect(splashOpen()).toBe(false);
   });
 });

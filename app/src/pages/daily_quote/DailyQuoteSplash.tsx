@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createHolderContext, useStore, useStateListener } from '../../core/react_bindings';
 import { useRootNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
@@ -36,6 +37,8 @@ function SplashView() {
   const route = useRoute();
   const splash = useQuoteSplashBloc();
   const quote = useStore(useDailyQuoteBloc());
+  const quoteShown = quote.kind === 'success';
+  useEffect(() => splash.setHeld(!quoteShown), [splash, quoteShown]);
   useStateListener(splash, (state) => {
     if (state.kind === 'exit') route.close();
   });

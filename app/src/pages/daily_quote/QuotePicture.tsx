@@ -12,6 +12,7 @@ export interface QuotePictureProps {
 /** The quote's picture covering its box; while it downloads, a white panel with a spinner covers the box. */
 export function QuotePicture({ src, alt, onShown }: QuotePictureProps) {
   const [shownSrc, setShownSrc] = useState<string | null>(null);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const shown = useRef(onShown);
   useEffect(() => {
     shown.current = onShown;
@@ -21,6 +22,11 @@ export function QuotePicture({ src, alt, onShown }: QuotePictureProps) {
     shown.current?.();
   };
   const loading = shownSrc !== src;
+
+  // A picture that cannot come leaves the plain background, not the browser's broken-picture sign.
+  if (failedSrc === src) {
+    return <div className={styles.box} role="img" aria-label={alt} />;
+  }
 
   return (
     <div className={styles.box}>
@@ -33,7 +39,10 @@ export function QuotePicture({ src, alt, onShown }: QuotePictureProps) {
           if (image?.complete && image.naturalWidth > 0 && shownSrc !== src) settle();
         }}
         onLoad={settle}
-        onError={settle}
+        onError={() => {
+          setFailedSrc(src);
+          settle();
+        }}
       />
       {loading && (
         <div className={styles.panel}>

@@ -31,6 +31,7 @@ class QuoteSplashUpdateProgressEvent extends QuoteSplashEvent {
 export class QuoteSplashBloc extends Bloc<QuoteSplashEvent, QuoteSplashState> {
   static readonly tickMs = 100;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private held = false;
 
   constructor() {
     super(new QuoteSplashProgressState(0));
@@ -49,10 +50,19 @@ export class QuoteSplashBloc extends Bloc<QuoteSplashEvent, QuoteSplashState> {
     return this.state.kind === 'exit';
   }
 
+  /**
+   * While held (no quote is on screen: it reloads or failed), the bar stands still and nothing starts it, so
+   * an error view never closes by itself; releasing leaves it stopped until the next picture starts it.
+   */
+  setHeld(held: boolean): void {
+    this.held = held;
+    if (held) this.stopTimer();
+  }
+
   /** Starts ticking from the current progress; a running timer is replaced, never doubled. */
   startTimer(): void {
     this.stopTimer();
-    if (this.hasExited) return;
+    if (this.hasExited || this.held) return;
     this.timer = setInterval(() => this.updateProgress(this.state.progress + 1), QuoteSplashBloc.tickMs);
   }
 
