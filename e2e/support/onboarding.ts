@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 export const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
 
-const STEP_TITLES = [
+export const STEP_TITLES = [
   'Start each day with hope',
   'Journal & navigate your mood daily',
   'Check in on your progress',

@@ -6,6 +6,7 @@ import { ButtonCircle } from '../../widgets/ButtonCircle';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ShareSheet } from '../../widgets/sheet/ShareSheet';
 import { ZVButtonBordered } from '../../widgets/ZVButtonBordered';
+import { useDocumentTitle } from '../../widgets/screen_title';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
 import { ArrowUpIcon } from './ArrowUpIcon';
 import type { DailyQuoteState } from './daily_quote_bloc';
@@ -38,6 +39,7 @@ function SplashView() {
   const splash = useQuoteSplashBloc();
   const quote = useStore(useDailyQuoteBloc());
   const quoteShown = quote.kind === 'success';
+  useDocumentTitle('Daily quote');
   useEffect(() => splash.setHeld(!quoteShown), [splash, quoteShown]);
   useStateListener(splash, (state) => {
     if (state.kind === 'exit') route.close();
@@ -49,15 +51,16 @@ function SplashView() {
   });
 
   return (
-    <div
+    <main
       className={`${styles.splash} ${swipe.dragging ? '' : styles.settling}`}
       style={{ transform: `translateY(${swipe.offset}px)` }}
+      aria-label="Daily quote"
       {...swipe.handlers}
     >
       <div className={styles.content}>
         <SplashContent quote={quote} splash={splash} onClose={() => route.close()} />
       </div>
-    </div>
+    </main>
   );
 }
 
