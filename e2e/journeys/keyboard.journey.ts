@@ -91,7 +91,9 @@ test('log in with Enter: a field error is described on its input, and one Enter 
   await expect(input(page, 'Password')).toHaveAttribute('autocomplete', 'current-password');
   await page.keyboard.type(PASSWORD);
   await page.keyboard.press('Enter');
-  await expect(mainPage(page)).toBeVisible();
+  // The main page replaces the start-up page (the day's splash may already cover it).
+  await expect(page.locator('[data-route-name="MAIN"]')).toBeAttached();
+  await expect(page.locator('[data-route-name="PRELOAD"]')).toHaveCount(0);
   expect(logins).toHaveLength(1);
 });
 
