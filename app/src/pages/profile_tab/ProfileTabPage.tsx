@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useSession } from '../../app/session';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
-import { AppColors, cssColor, KitColors } from '../../widgets/app_colors';
+import { AppColors, colorProperty, cssColor, KitColors } from '../../widgets/app_colors';
 import { UserPreviewIcon } from '../../widgets/avatar/UserPreviewIcon';
 import { useStore } from '../../core/react_bindings';
 import { useLoginPrompt } from '../auth/login_prompt';
@@ -77,7 +77,12 @@ export function ProfileTabPage() {
               aria-selected={selected === index}
               aria-controls={`${tabsId}-view-${index}`}
               className={styles.tab}
-              style={{ color: cssColor(selected === index ? AppColors.backgroundDark : KitColors.greyBlue) }}
+              style={{
+                color:
+                  selected === index
+                    ? cssColor(AppColors.backgroundDark)
+                    : `var(${colorProperty('greyBlue')})`,
+              }}
               onClick={() => setSelected(index)}
             >
               {label}
