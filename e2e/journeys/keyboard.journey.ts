@@ -9,11 +9,11 @@ const GUEST_SEEN_TODAY = () => ({ first_visit: true, token: 'guest', splash_quot
 const input = (page: Page, hint: string) => page.getByRole('textbox', { name: hint, exact: true });
 const mainPage = (page: Page) => page.locator('[data-route-name="MAIN"]:not([aria-hidden])');
 
-/** Presses Tab until `target` has the focus, as a keyboard user moves through a screen. */
-async function tabTo(page: Page, target: Locator, most = 30) {
+/** Presses Tab (or Shift+Tab) until `target` has the focus, as a keyboard user moves through a screen. */
+async function tabTo(page: Page, target: Locator, { most = 30, key = 'Tab' } = {}) {
   for (let presses = 0; presses < most; presses += 1) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   await expect(target).toBeFocused();
 }
@@ -105,7 +105,9 @@ test('the drawer and a sheet take the focus, keep it, give it back; back closes 
   const menu = page.getByRole('button', { name: 'Menu' });
   const drawer = page.getByRole('dialog', { name: 'Menu' });
 
-  await tabTo(page, menu);
+  // The menu button stands just before the title in the bar.
+  await page.keyboard.press('Shift+Tab');
+  await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(drawer.getByRole('button', { name: 'Close' })).toBeFocused();
   for (let presses = 0; presses < 12; presses += 1) await page.keyboard.press('Tab');
@@ -122,7 +124,8 @@ test('the drawer and a sheet take the focus, keep it, give it back; back closes 
   await expect(menu).toBeFocused();
 
   const myStory = page.getByRole('button', { name: 'My Story' });
-  await tabTo(page, myStory);
+  // The tab bar comes last: backwards from the menu button it is reached first.
+  await tabTo(page, myStory, { most: 10, key: 'Shift+Tab' });
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog').filter({ hasText: LOGIN_START_TITLE });
   await expect(sheet).toBeVisible();
