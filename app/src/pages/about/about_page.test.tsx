@@ -14,7 +14,7 @@ import {
 import type { TextShareOutcome } from '../../platform/share';
 import { SnackBarArea } from '../../widgets/snack_bar';
 import { AboutPage } from './about_page';
-import { ADDRESS_COPIED, addressNotCopied } from './share_address';
+import { ADDRESS_COPIED, addressNotCopied } from '../../service/share_address';
 
 /** A version that arrives when the test says so. */
 class PendingVersion implements PackageVersionSource {

@@ -4,7 +4,7 @@ import { reportUnhandledError } from '../../platform/error_report';
 import { platformServices } from '../../platform/services';
 import { AppColors, withAlpha } from '../../widgets/app_colors';
 import { ZVAppBar } from '../../widgets/ZVAppBar';
-import { shareAddress } from './share_address';
+import { shareAddress } from '../../service/share_address';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { Picture } from '../../widgets/Picture';
 import styles from './about_page.module.css';
@@ -28,7 +28,7 @@ export function AboutPage() {
     };
   }, []);
 
-  const share = () => void shareAddress(appConfig.publicWebUrl);
+  const share = () => void shareAddress(platformServices().share, appConfig.publicWebUrl);
 
   return (
     <main className={styles.page}>

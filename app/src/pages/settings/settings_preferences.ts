@@ -1,3 +1,4 @@
+import { shareAddress } from '../../service/share_address';
 import { App } from '../../app/app_globals';
 import { appConfig } from '../../app/app_config';
 import type { ScheduleTime } from '../../data/class/ScheduleTime';
@@ -94,8 +95,9 @@ export class SettingsPreferences {
     started(reminders[kind].setSchedule(schedule));
   }
 
+  /** Shares the application's address; the message area says what happened where no share dialog opens. */
   shareApp(): void {
-    started(this.deps.share.shareText(appConfig.publicWebUrl));
+    void shareAddress(this.deps.share, appConfig.publicWebUrl);
   }
 
   /** Nothing to release: the page's provider closes it with the page. */

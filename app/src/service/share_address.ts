@@ -1,7 +1,7 @@
-import { reportUnhandledError } from '../../platform/error_report';
-import { platformServices } from '../../platform/services';
-import { failureText } from '../../utils/failure_text';
-import { toast } from '../../widgets/snack_bar';
+import { reportUnhandledError } from '../platform/error_report';
+import type { ShareService } from '../platform/share';
+import { failureText } from '../utils/failure_text';
+import { toast } from '../widgets/snack_bar';
 
 /** What the message area says when the address went to the clipboard instead of a share dialog. */
 export const ADDRESS_COPIED = 'The address was copied';
@@ -15,9 +15,9 @@ export function addressNotCopied(address: string): string {
  * Shares the application's address; where there is no share dialog the address goes to the clipboard, and
  * the message area says which happened, so that the tap never ends in silence.
  */
-export async function shareAddress(address: string): Promise<void> {
+export async function shareAddress(share: ShareService, address: string): Promise<void> {
   try {
-    const outcome = await platformServices().share.shareText(address);
+    const outcome = await share.shareText(address);
     if (outcome === 'copied') toast(ADDRESS_COPIED);
     else if (outcome === 'notCopied') toast(addressNotCopied(address));
   } catch (error) {
