@@ -42,8 +42,16 @@ export function toast(message: string, options?: ExternalToast): void {
   );
 }
 
-/** The message area; it is drawn from the first message on. */
+/** The messages are written in the application's own font. */
+const MESSAGE_STYLE = { fontFamily: "'Gotham', sans-serif" } as const;
+
+/**
+ * The message area; it is drawn from the first message on. It shows one message at a time: a new one takes
+ * the place of the one before rather than stacking on it.
+ */
 export function SnackBarArea() {
   const module = useStore(sonner);
-  return module ? <module.Toaster position="bottom-center" theme="dark" /> : null;
+  return module ? (
+    <module.Toaster position="bottom-center" theme="dark" visibleToasts={1} style={MESSAGE_STYLE} />
+  ) : null;
 }
