@@ -1,21 +1,37 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderFirstScreen } from './scripts/vite_first_screen';
+
+type Bundle = Record<string, Rollup.OutputAsset | Rollup.OutputChunk>;
+
+/** The stylesheets of `chunk` and of every chunk it imports, each once. */
+function stylesheetsOf(chunk: Rollup.OutputChunk, bundle: Bundle, found = new Set<string>()): Set<string> {
+  chunk.viteMetadata?.importedCss.forEach((file) => found.add(file));
+  for (const name of chunk.imports) {
+    const imported = bundle[name];
+    if (imported?.type === 'chunk') stylesheetsOf(imported, bundle, found);
+  }
+  return found;
+}
 
 /**
  * Preloads what the first screen needs before it can draw, found by name in the build: its font files, and
- * the modules it imports on demand at start (the preference store's browser implementation).
+ * the modules it imports on demand at start (the preference store's browser implementation). The page links the
+ * stylesheets of the application's start, as the first screen drawn by the page is styled by them before that
+ * code is fetched.
  */
-function preloadFirstScreen(fonts: RegExp, startModules: RegExp): Plugin {
+function preloadFirstScreen(fonts: RegExp, startModules: RegExp, applicationStart: RegExp): Plugin {
   return {
     name: 'solvane-preload-first-screen',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) => {
-        const bundle = Object.values(context.bundle ?? {});
-        const fontLinks = bundle
+      handler: (html, context) => {
+        const bundle: Bundle = context.bundle ?? {};
+        const files = Object.values(bundle);
+        const fontLinks = files
           .filter((file) => fonts.test(file.fileName))
           .map((file) => ({
             tag: 'link',
@@ -28,14 +44,24 @@ function preloadFirstScreen(fonts: RegExp, startModules: RegExp): Plugin {
             },
             injectTo: 'head' as const,
           }));
-        const moduleLinks = bundle
-          .filter((file) => file.type === 'chunk' && startModules.test(file.facadeModuleId ?? ''))
+        const chunks = files.filter((file) => file.type === 'chunk');
+        const moduleLinks = chunks
+          .filter((file) => startModules.test(file.facadeModuleId ?? ''))
           .map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', href: `/${file.fileName}`, crossorigin: '' },
             injectTo: 'head' as const,
           }));
-        return [...fontLinks, ...moduleLinks];
+        const styleLinks = chunks
+          .filter((file) => applicationStart.test(file.facadeModuleId ?? ''))
+          .flatMap((file) => [...stylesheetsOf(file, bundle)])
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href: `/${fileName}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+        return [...styleLinks, ...fontLinks, ...moduleLinks];
       },
     },
   };
@@ -46,9 +72,11 @@ const serverAddress = process.env.SOLVANE_SERVER ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [
     react(),
+    prerenderFirstScreen('/src/app/first_screen_markup.tsx'),
     preloadFirstScreen(
       /^assets\/montserrat-latin-(400|700)-normal-[\w-]{8}\.woff2$/,
       /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+      /\/src\/app\/start\.tsx$/,
     ),
     // The service worker: the application shell precached, the fonts and pictures kept as they are used,
     // replies from the server never. A new version waits until the application is next opened.

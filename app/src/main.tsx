@@ -1,46 +1,9 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/app';
-import { appConfig } from './app/app_config';
-import { setUpTimeZone } from './app/time_zone_setup';
-import { warmUpAfterFirstPaint } from './app/warm_up';
-import { Navigator } from './navigation/Navigator';
-import { NavigationStack } from './navigation/navigation_stack';
-import { pageRoute } from './navigation/route';
-import { initializeFirebase } from './platform/firebase_core';
-import { registerServiceWorker } from './platform/service_worker';
-import { platformServices } from './platform/services';
-import { STORAGE_BLOCKED_MESSAGE } from './platform/site_storage';
-import { declareColorProperties } from './widgets/app_colors';
-import { SnackBarArea, toast } from './widgets/snack_bar';
-import './styles/global.css';
-
-/** Development builds only: `#/dev/kit` shows the visual kit's gallery in a stack of its own. */
-async function developmentPage(): Promise<ReactNode | null> {
-  if (!import.meta.env.DEV || window.location.hash !== '#/dev/kit') return null;
-  const { KitGallery } = await import('./widgets/gallery/KitGallery');
-  return (
-    <>
-      <Navigator stack={new NavigationStack([pageRoute(<KitGallery />, { name: 'DEV_KIT' })])} />
-      <SnackBarArea />
-    </>
-  );
-}
+import { whenFirstScreenLoaded } from './app/first_screen';
 
 /**
- * The entry: the time-zone set-up starts without being waited for, Firebase starts and is waited for, then
- * the shell (titled "Zelvan", English (United States), in the "Gotham" family at a fixed text scale, all
- * set by index.html and the global styles) shows the root.
+ * The entry. The application's code is fetched after the first screen drawn by the page itself has loaded its
+ * picture and fonts (at once when the page draws none), so that on a slow network they never wait behind it.
  */
-async function main(): Promise<void> {
-  declareColorProperties(document.documentElement);
-  void setUpTimeZone();
-  await initializeFirebase(appConfig.firebase);
-  const page = (await developmentPage()) ?? <AppRoot />;
-  createRoot(document.getElementById('root') as HTMLElement).render(<StrictMode>{page}</StrictMode>);
-  warmUpAfterFirstPaint();
-  registerServiceWorker();
-  if (!platformServices().keepsSiteData) toast(STORAGE_BLOCKED_MESSAGE, { duration: 10_000 });
-}
-
-void main();
+void whenFirstScreenLoaded()
+  .then(() => import('./app/start'))
+  .then(({ startApplication }) => startApplication());

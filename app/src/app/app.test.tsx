@@ -109,6 +109,21 @@ describe('the root view picks one stack per flow', () => {
     expect(document.querySelector('[data-route-kind]')).not.toBeNull();
   });
 
+  it('keeps the first screen drawn ahead of the code until the first flow shows, then takes it away', async () => {
+    const drawnAhead = document.body.appendChild(document.createElement('div'));
+    drawnAhead.id = 'first-screen';
+    services.preferences = new InMemoryPreferenceService({});
+    const openStore = services.preferences.open.bind(services.preferences);
+    let decide = () => {};
+    const decided = new Promise<void>((resolve) => (decide = resolve));
+    vi.spyOn(services.preferences, 'open').mockImplementation(() => decided.then(openStore));
+    render(<AppRoot />);
+    expect(document.getElementById('first-screen')).toBe(drawnAhead);
+    decide();
+    await waitFor(() => expect(routeNames()).toEqual(['ONBOARDING']));
+    expect(drawnAhead.isConnected).toBe(false);
+  });
+
   it('sign-up step 2 shows the login start page under it, and back returns to it', async () => {
     await launch({ first_visit: true, user: storedUser(1) }, 'Bearer 1|a');
     await waitFor(() => expect(routeNames()).toEqual(['LOGINSTART', 'SIGN_UP_STEP_2']));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from '../core/react_bindings';
 import { Navigator } from '../navigation/Navigator';
 import { NavigationStack } from '../navigation/navigation_stack';
@@ -11,8 +11,9 @@ import { platformServices } from '../platform/services';
 import { Debug } from '../utils/debug_print';
 import { SnackBarArea } from '../widgets/snack_bar';
 import { EmptyPage } from './EmptyPage';
+import { removeFirstScreen } from './first_screen';
 import { FlowTracker } from './flow_tracker';
-import { SharedHolders, useAppNavigationBloc } from './shared_holders';
+import { SharedHolders, useAppNavigationBloc, type SharedHoldersProps } from './shared_holders';
 import styles from './app.module.css';
 
 const TAG = '_App';
@@ -21,9 +22,9 @@ const TAG = '_App';
  * The root of the application: the shared state holders, the root stack (whose first page shows the
  * current flow and over which whole-application sheets and dialogs open), and the one message area.
  */
-export function AppRoot() {
+export function AppRoot({ navigation }: Pick<SharedHoldersProps, 'navigation'>) {
   return (
-    <SharedHolders>
+    <SharedHolders navigation={navigation}>
       <div className={styles.root}>
         <RootNavigator />
       </div>
@@ -52,6 +53,12 @@ function FlowView() {
   useEffect(() => {
     if (isLoading) bloc.startApp();
   }, [bloc, isLoading]);
+
+  // The first flow's own views take the place of the first screen drawn before the code loaded.
+  const flowShown = navigatorKey !== null;
+  useLayoutEffect(() => {
+    if (flowShown) removeFirstScreen();
+  }, [flowShown]);
 
   // What the previous flow opened over the whole application goes with it.
   useEffect(() => root.popToFirst(), [root, navigatorKey]);

@@ -76,8 +76,11 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
   private starting = false;
   private session: Promise<void> | undefined;
 
-  constructor(private readonly api: Pick<ServerApi, 'logout'> = lazyServerApi()) {
-    super(new AppNavigationLoadingState());
+  constructor(
+    private readonly api: Pick<ServerApi, 'logout'> = lazyServerApi(),
+    first: AppNavigationState = new AppNavigationLoadingState(),
+  ) {
+    super(first);
     this.on(AppNavigationEvent, (event, emit) => {
       const state = STATE_OF_DESTINATION[event.destination];
       if (state) emit(state());

@@ -11,13 +11,19 @@ import { AppNavigationBloc } from './app_navigation_block';
 export const { HolderProvider: AppNavigationBlocProvider, useHolder: useAppNavigationBloc } =
   createHolderContext<AppNavigationBloc>('AppNavigationBloc');
 
+export interface SharedHoldersProps {
+  children: ReactNode;
+  /** Creates the holder of the flow on screen; by default one that decides the first flow when started. */
+  navigation?: () => AppNavigationBloc;
+}
+
 /**
  * The state holders that live as long as the application and are shared by every screen. Each is created on
  * its first use, so none exists before the flow shown first (which opens the settings store) asks for it.
  */
-export function SharedHolders({ children }: { children: ReactNode }) {
+export function SharedHolders({ children, navigation = () => new AppNavigationBloc() }: SharedHoldersProps) {
   return (
-    <AppNavigationBlocProvider create={() => new AppNavigationBloc()}>
+    <AppNavigationBlocProvider create={navigation}>
       <JournalPromptBlocProvider create={() => new JournalPromptBloc()}>
         <MoodJournalListBlocProvider create={() => new MoodJournalListBloc()}>
           <DailyQuoteBlocProvider create={() => new DailyQuoteBloc()}>{children}</DailyQuoteBlocProvider>

@@ -10,9 +10,12 @@ import {
 import type { StateHolder } from './state_holder';
 import type { Observable } from './store';
 
-/** The latest value of a store or state holder; the view re-renders on every new value. */
+/**
+ * The latest value of a store or state holder; the view re-renders on every new value. A markup rendered
+ * ahead of time shows the current value too.
+ */
 export function useStore<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(observable.subscribe, observable.getSnapshot);
+  return useSyncExternalStore(observable.subscribe, observable.getSnapshot, observable.getSnapshot);
 }
 
 /** Calls `listener` once for every new state emitted while the view is shown (never for the current one). */
