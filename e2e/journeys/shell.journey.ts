@@ -3,10 +3,10 @@ import { createAccount, registerFirstStep } from '../support/accounts.js';
 import { expect, test } from '../support/fixtures.js';
 import { launch, routesSeen, today } from '../support/launch.js';
 
-/** The named routes of the current flow, bottom up, once closing ones are gone. */
+/** The named routes of the application's current flow, bottom up, once closing ones are gone. */
 function routes(page: Page): Promise<string[]> {
   return page
-    .locator('[data-route-name]')
+    .locator('#root [data-route-name]')
     .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route-name') ?? ''));
 }
 

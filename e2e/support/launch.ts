@@ -20,7 +20,8 @@ export async function launch(page: Page, stored: Record<string, unknown>, addres
           if (node instanceof HTMLElement)
             for (const layer of [node, ...Array.from(node.querySelectorAll('[data-route-name]'))]) {
               const name = layer.getAttribute('data-route-name');
-              if (name) seen.push(name);
+              // The first screen drawn by the page ahead of the code is no route the application opened.
+              if (name && !layer.closest('#first-screen')) seen.push(name);
             }
     }).observe(document, { childList: true, subtree: true });
   }, stored);
