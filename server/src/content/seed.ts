@@ -3,14 +3,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../db/database.js';
 import type { NewPost } from '../db/schema.js';
-import { dateOfDayNumber, dateText } from '../time/calendar_date.js';
+import { dateOfDayNumber, dateText, dayNumberOf } from '../time/calendar_date.js';
 import { iconNames } from './svg.js';
 
 const SEED_FOLDER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed');
 const DAY_MS = 86_400_000;
-/** Prompts and quotes are kept ready this many days around today. */
+/** Quotes are kept ready this many days back from today; prompts and quotes this many days ahead. */
 const DAYS_BEHIND = 400;
 const DAYS_AHEAD = 60;
+/** The first day the mood calendar can show: every day from here on has its journal prompt. */
+const FIRST_PROMPT_DAY = dayNumberOf({ year: 2018, month: 1, day: 1 });
 const INSERT_BATCH = 100;
 
 interface SeedPost {
@@ -41,17 +43,22 @@ function isTextList(value: unknown): value is string[] {
 
 /**
  * Loads the organisation's content from the seed files into a database that lacks it: posts, discover
- * sections and pages once, and a journal prompt and a quote for every day around today, so the
- * application always has today's. Safe to run at every start.
+ * sections and pages once, a quote for every day around today, and a journal prompt for every day from
+ * the first the calendar shows until the days ahead. Rows already present are kept as they are, so a day's
+ * prompt never changes once it was answered. Safe to run at every start.
  */
 export async function seedContent(db: Db, now = new Date()): Promise<void> {
   await seedPages(db);
   await seedSections(db, now);
   await seedPosts(db, now);
   const today = Math.floor(now.getTime() / DAY_MS);
-  const days = Array.from({ length: DAYS_BEHIND + DAYS_AHEAD + 1 }, (_, i) => today - DAYS_BEHIND + i);
-  await seedPrompts(db, days, now);
-  await seedQuotes(db, days);
+  await seedPrompts(db, dayRange(Math.min(FIRST_PROMPT_DAY, today - DAYS_BEHIND), today + DAYS_AHEAD), now);
+  await seedQuotes(db, dayRange(today - DAYS_BEHIND, today + DAYS_AHEAD));
+}
+
+/** The day numbers from `first` to `last`, both included. */
+function dayRange(first: number, last: number): number[] {
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
 async function seedPages(db: Db): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedContent } from '../content/seed.js';
 import { TestServer } from '../test/harness.js';
 
 let server: TestServer;
@@ -56,6 +57,33 @@ describe('journal prompts', () => {
     });
     const dates = reply.body.data.journal_prompt.map((p: { display_date: string }) => p.display_date);
     expect(dates).toEqual(Array.from({ length: days }, (_, i) => dayText(Date.UTC(year, month, i + 1))));
+  });
+
+  const monthDates = async (year: number, month: number) => {
+    const reply = await server.get('/api/journal-prompt/month', {
+      date: `${dayText(Date.UTC(year, month - 1, 1))}T00:00:00.000`,
+    });
+    return (reply.body.data.journal_prompt as { display_date: string; text: string }[]).map(
+      ({ display_date, text }) => [display_date, text],
+    );
+  };
+
+  it.each([
+    [2018, 1, 31],
+    [2019, 3, 31],
+    [2024, 2, 29],
+  ])('answers every day of %i-%i, as far back as the calendar goes', async (year, month, days) => {
+    const prompts = await monthDates(year, month);
+    expect(prompts.map(([date]) => date)).toEqual(
+      Array.from({ length: days }, (_, i) => dayText(Date.UTC(year, month - 1, i + 1))),
+    );
+    expect(prompts.every(([, text]) => text!.length > 0)).toBe(true);
+  });
+
+  it("keeps a day's prompt when the content is seeded again on a later day", async () => {
+    const before = await monthDates(2019, 3);
+    await seedContent(server.db, new Date(Date.now() + 90 * DAY));
+    expect(await monthDates(2019, 3)).toEqual(before);
   });
 
   it.each([[{}], [{ date: '2026-02-30' }], [{ date: 'soon' }]])('refuses %j', async (query) => {
