@@ -6,9 +6,9 @@ import { AppColors, colorProperty, cssColor, KitColors } from '../../widgets/app
 import { UserPreviewIcon } from '../../widgets/avatar/UserPreviewIcon';
 import { useStore } from '../../core/react_bindings';
 import { useLoginPrompt } from '../auth/login_prompt';
-import { ViewSlot } from '../main/ViewSlot';
 import { useBookmarkListBloc } from '../main/content_holders';
 import { BookmarkList } from './BookmarkList';
+import { MoodJournalList } from './journal_list/MoodJournalList';
 import { useMoodJournalListBloc } from './mood_journal_list_provider';
 import styles from './ProfileTabPage.module.css';
 
@@ -57,9 +57,7 @@ export function ProfileTabPage() {
 
   const name = isGuest ? 'Friend' : user.name;
   const tabs = ['Mood & Journal', savedLabel(bookmarkCount)];
-  const views = isGuest
-    ? [null, null]
-    : [<ViewSlot key="moods" view="MoodJournalList" />, <BookmarkList key="saved" />];
+  const views = isGuest ? [null, null] : [<MoodJournalList key="moods" />, <BookmarkList key="saved" />];
 
   return (
     <div className={styles.page}>
