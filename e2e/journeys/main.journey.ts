@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { createAccount } from '../support/accounts.js';
-import { expect, test, type SolvaneServer } from '../support/fixtures.js';
+import { signedInSession } from '../support/accounts.js';
+import { expect, test } from '../support/fixtures.js';
 import { launch, routesSeen, today } from '../support/launch.js';
 import { startServer } from '../support/server_process.js';
 
@@ -12,12 +12,6 @@ const GUEST_SEEN_TODAY = () => ({ ...GUEST, splash_quote_date: today() });
 
 const splashBar = (page: Page) => page.getByRole('progressbar', { name: 'Time until the quote closes' });
 const title = (page: Page) => page.getByRole('banner').getByRole('heading');
-
-/** A complete account made through the server's own sign-up, as the settings store keeps its session. */
-async function signedInSession(solvane: SolvaneServer) {
-  const { token, user } = await createAccount(solvane);
-  return { first_visit: true, token, user: JSON.stringify(user), splash_quote_date: today() };
-}
 
 test('the first start of the day goes from the start-up page to the splash, which closes by itself; a restart shows none', async ({
   page,
@@ -130,7 +124,7 @@ test('"Sign out" leads to the login start page, and back does not return to the 
   page,
   solvane,
 }) => {
-  await launch(page, await signedInSession(solvane));
+  await launch(page, (await signedInSession(solvane)).stored);
   await expect(title(page)).toHaveText('Hi, Ada');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Sign out' }).click();

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { uniqueEmail, type SolvaneServer } from './fixtures.js';
+import { today } from './launch.js';
 
 /** The session of an account, as the settings store keeps it after a sign-in. */
 export interface Account {
@@ -45,4 +46,19 @@ export async function createAccount(
   const body = (await reply.json()) as { success: boolean; data: { user: Record<string, unknown> } };
   expect(body.success).toBe(true);
   return { ...account, user: body.data.user };
+}
+
+/**
+ * The settings store of a complete account after its sign-in, made through the server's own sign-up, with
+ * the day's quote splash seen already; `account` is the account itself, for requests behind the screen.
+ */
+export async function signedInSession(solvane: SolvaneServer, options: AccountOptions = {}) {
+  const account = await createAccount(solvane, options);
+  const stored = {
+    first_visit: true,
+    token: account.token,
+    user: JSON.stringify(account.user),
+    splash_quote_date: today(),
+  };
+  return { account, stored };
 }
