@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useRef, type PointerEvent } from 'react';
 import { ChevronLeftIcon } from '../../widgets/ChevronLeftIcon';
+import { ScreenTitle } from '../../widgets/screen_title';
 import { DayCell } from './DayCell';
 import type { MonthMoods } from './mood_journal_bloc';
 import { CELL_ASPECT, FIRST_MONTH, monthAfter, monthWeeks } from './month_grid';
@@ -35,6 +36,7 @@ export interface MonthCalendarProps {
 /** One month at a time, Sunday first, paged with the arrows or a sideways swipe from January 2018 on. */
 export function MonthCalendar({ month, moods, maxDate, now, onSelectMonth, onDayClick }: MonthCalendarProps) {
   const weeks = monthWeeks(month);
+  const monthName = format(month, 'MMMM yyyy');
   const canGoBack = month.getTime() > FIRST_MONTH.getTime();
   const canGoOn = monthAfter(month, 1).getTime() <= maxDate.getTime();
   const page = (step: -1 | 1) => {
@@ -64,9 +66,11 @@ export function MonthCalendar({ month, moods, maxDate, now, onSelectMonth, onDay
         >
           <ChevronLeftIcon size={24} />
         </button>
-        <h1 className={styles.title} aria-live="polite">
-          <span className={styles.titleText}>{format(month, 'MMMM yyyy')}</span>
-        </h1>
+        <div aria-live="polite">
+          <ScreenTitle name={monthName} className={styles.title}>
+            <span className={styles.titleText}>{monthName}</span>
+          </ScreenTitle>
+        </div>
         <button
           type="button"
           className={`${styles.arrow} ${styles.next}`}
