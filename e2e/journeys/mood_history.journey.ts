@@ -164,6 +164,40 @@ test('the calendar pages back and on from its cache, shows a month of 2019 with 
   await expect(calendar.getByRole('button', { name: `${dayName(day)}, Happy` })).toBeVisible();
 });
 
+test('an entry deleted in the viewer opened from "My Story" is gone from the list and from the calendar', async ({
+  page,
+  solvane,
+}) => {
+  const { account, stored } = await signedInSession(solvane);
+  const kept = daysAgo(1);
+  await addEntry(solvane.api, account, { moodId: 2, at: kept });
+  await addEntry(solvane.api, account, { moodId: 4, at: new Date(), note: 'Soon gone' });
+  const dayName = (date: Date) =>
+    date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+
+  await launch(page, stored);
+  await openMyStory(page);
+  await expect(history(page).getByRole('listitem')).toHaveCount(2);
+  await history(page)
+    .getByRole('button', { name: `${dayName(new Date())}, Happy` })
+    .click();
+  const viewer = page.locator('[data-route-name="VIEW_MOOD"]');
+  await viewer.getByRole('button', { name: 'Delete entry' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete entry?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(viewer).toHaveCount(0);
+  await expect(history(page).getByRole('listitem')).toHaveCount(1);
+  await expect(history(page).getByRole('button', { name: `${dayName(kept)}, Sad` })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open calendar' }).click();
+  const calendar = page.locator('[data-route-name="MOOD_JOURNAL"]');
+  await expect(calendar.getByRole('button', { name: dayName(new Date()), exact: true })).toBeVisible();
+  if (kept.getMonth() === new Date().getMonth())
+    await expect(calendar.getByRole('button', { name: `${dayName(kept)}, Sad` })).toBeVisible();
+});
+
 /** The week rows of the month the calendar shows. */
 async function rows(page: Page): Promise<number> {
   return Number(await page.locator('[data-week-rows]').getAttribute('data-week-rows'));
