@@ -112,8 +112,8 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await expect(page.locator('iframe')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Menu' }).click();
-      // The logo and the menu entry both open About.
-      await sheetNamed(page, 'Menu').getByRole('button', { name: 'About' }).last().click();
+      // The drawer's logo opens About with a tap, as its menu entry does.
+      await sheetNamed(page, 'Menu').locator('img[src*="drawer_icon"]').click();
       await expect(heading(page, 'About')).toBeVisible();
       await expectAccessible(page, 'About');
       await page.getByRole('button', { name: 'Back' }).click();

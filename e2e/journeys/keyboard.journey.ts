@@ -110,6 +110,10 @@ test('the drawer and a sheet take the focus, keep it, give it back; back closes 
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(drawer.getByRole('button', { name: 'Close' })).toBeFocused();
+  // The logo opens About as the menu entry does, and is no stop of its own.
+  await page.keyboard.press('Tab');
+  await expect(drawer.getByRole('button', { name: 'Settings' })).toBeFocused();
+  await expect(drawer.getByRole('button', { name: 'About' })).toHaveCount(1);
   for (let presses = 0; presses < 12; presses += 1) await page.keyboard.press('Tab');
   await expectFocusInside(drawer);
   await page.keyboard.press('Escape');

@@ -51,9 +51,11 @@ export function MainDrawerContent({ onClose }: MainDrawerContentProps) {
           <CrossIcon />
         </button>
       </div>
-      <button type="button" className={styles.logo} aria-label="About" onClick={openAbout}>
+      {/* A tap on the logo opens About, as the "About" entry does: for the keyboard and screen readers that
+          entry alone stands for both, so the logo is no second control named the same. */}
+      <div className={styles.logo} aria-hidden="true" onClick={openAbout}>
         <Picture path="assets/img/drawer_icon.png" width={87} height={104} alt="" />
-      </button>
+      </div>
       <ul className={styles.menu}>
         <MenuEntry
           icon={<TintedIcon src="/assets/img/ic_settings.svg" size={24} color={AppColors.backgroundWhite} />}
