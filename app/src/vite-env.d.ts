@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   /** Public key of the web push certificate pair, needed for push messages in the browser. */
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** Google Sign-In's client id of the web build. */
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  /** Facebook Login's application id of the web build. */
+  readonly VITE_FACEBOOK_APP_ID?: string;
   /** The version shown on the About page. */
   readonly VITE_APP_VERSION?: string;
 }

@@ -16,6 +16,8 @@ describe('readAppConfig', () => {
       privacyUrl: 'http://localhost:5173/pages/privacy',
       publicWebUrl: 'http://localhost:5173/',
       firebase: null,
+      googleWebClientId: null,
+      facebookAppId: null,
     });
   });
 
@@ -28,10 +30,18 @@ describe('readAppConfig', () => {
 
   it('takes explicit values as they stand and treats blank ones as unset', () => {
     const config = readAppConfig(
-      { VITE_APP_ACCESS_TOKEN: 'abc', VITE_SUPPORT_EMAIL: '  ', VITE_PRIVACY_URL: 'https://orvelle.org/p' },
+      {
+        VITE_APP_ACCESS_TOKEN: 'abc',
+        VITE_SUPPORT_EMAIL: '  ',
+        VITE_PRIVACY_URL: 'https://orvelle.org/p',
+        VITE_GOOGLE_WEB_CLIENT_ID: '123-web.apps.example',
+        VITE_FACEBOOK_APP_ID: ' ',
+      },
       PAGE,
     );
     expect(config.appAccessToken).toBe('abc');
+    expect(config.googleWebClientId).toBe('123-web.apps.example');
+    expect(config.facebookAppId).toBeNull();
     expect(config.supportEmail).toBe('support@orvelle.org');
     expect(config.privacyUrl).toBe('https://orvelle.org/p');
   });

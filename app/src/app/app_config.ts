@@ -29,6 +29,10 @@ export interface AppConfig {
   /** The address shared with posts and quotes. */
   readonly publicWebUrl: string;
   readonly firebase: FirebaseOptions | null;
+  /** The web build's Google Sign-In client id; none: the browser build offers no Google sign-in. */
+  readonly googleWebClientId: string | null;
+  /** The web build's Facebook application id; none: the browser build offers no Facebook login. */
+  readonly facebookAppId: string | null;
 }
 
 /** The reference server answers this access token unless its APP_ACCESS_TOKEN says otherwise. */
@@ -76,6 +80,8 @@ export function readAppConfig(env: Partial<ImportMetaEnv>, pageAddress: string):
     privacyUrl: setting(env.VITE_PRIVACY_URL) ?? serverPage('/pages/privacy'),
     publicWebUrl: setting(env.VITE_PUBLIC_WEB_URL) ?? new URL('/', serverAddress).href,
     firebase: readFirebaseOptions(env),
+    googleWebClientId: setting(env.VITE_GOOGLE_WEB_CLIENT_ID) ?? null,
+    facebookAppId: setting(env.VITE_FACEBOOK_APP_ID) ?? null,
   };
 }
 

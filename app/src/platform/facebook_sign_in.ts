@@ -1,7 +1,4 @@
-import { Debug } from '../utils/debug_print';
 import { isCancellation, loadScript } from './script_loader';
-
-const TAG = 'FacebookSignIn';
 
 export type FacebookLoginResult =
   | { kind: 'success'; accessToken: string }
@@ -14,18 +11,6 @@ export interface FacebookSignInService {
   currentAccessToken(): Promise<string | undefined>;
   /** The login dialog (native, falling back to the web) asking for the given permissions. */
   logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
-}
-
-export class LoggingFacebookSignInService implements FacebookSignInService {
-  currentAccessToken(): Promise<string | undefined> {
-    Debug.log('currentAccessToken: none', TAG);
-    return Promise.resolve(undefined);
-  }
-
-  logIn(permissions: readonly string[]): Promise<FacebookLoginResult> {
-    Debug.log(`logIn asking for ${permissions.join(',')}`, TAG);
-    return Promise.resolve({ kind: 'failed', message: 'Facebook Login is not available in this build' });
-  }
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Debug } from '../utils/debug_print';
 import { isCancellation, loadScript } from './script_loader';
 
 export type GoogleSignInResult =
@@ -9,13 +8,6 @@ export type GoogleSignInResult =
 /** Google Sign-In with the single scope "email". Failures of the service are thrown. */
 export interface GoogleSignInService {
   signIn(): Promise<GoogleSignInResult>;
-}
-
-export class LoggingGoogleSignInService implements GoogleSignInService {
-  signIn(): Promise<GoogleSignInResult> {
-    Debug.log('signIn with scope email', 'GoogleSignIn');
-    return Promise.reject(new Error('Google Sign-In is not available in this build'));
-  }
 }
 
 const SCOPES = ['email'];

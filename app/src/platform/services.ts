@@ -49,8 +49,10 @@ export interface PlatformServices {
   notifications: LocalNotificationService;
   push: PushMessagingService;
   analytics: AnalyticsService;
-  googleSignIn: GoogleSignInService;
-  facebookSignIn: FacebookSignInService;
+  /** None when the build has no registration for it: no Google button is offered then. */
+  googleSignIn: GoogleSignInService | null;
+  /** None when the build has no registration for it: no Facebook button is offered then. */
+  facebookSignIn: FacebookSignInService | null;
   imagePicker: ImagePickerService;
   share: ShareService;
   urlLauncher: UrlLauncher;
@@ -63,10 +65,6 @@ export interface PlatformServices {
 
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
 
-/** The web sign-in registrations; without one, that service's button ends in its error message. */
-const GOOGLE_WEB_CLIENT_ID: string = import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '';
-const FACEBOOK_APP_ID: string = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
-
 async function analyticsService(native: boolean): Promise<AnalyticsService> {
   const analytics = await import('./analytics');
   if (native) return new analytics.NativeFirebaseAnalyticsService();
@@ -75,20 +73,25 @@ async function analyticsService(native: boolean): Promise<AnalyticsService> {
     : new analytics.LoggingAnalyticsService();
 }
 
-async function googleSignInService(native: boolean): Promise<GoogleSignInService> {
-  const google = await import('./google_sign_in');
-  if (native) return new google.NativeGoogleSignInService();
-  return GOOGLE_WEB_CLIENT_ID
-    ? new google.GoogleIdentityWebSignInService(GOOGLE_WEB_CLIENT_ID)
-    : new google.LoggingGoogleSignInService();
+/**
+ * Google Sign-In where the build is registered for it: a native build carries its registrations in its native
+ * projects (the authentication plugin's providers), the browser build needs its web client id.
+ */
+function googleSignInService(native: boolean): GoogleSignInService | null {
+  const load = () => import('./google_sign_in');
+  if (native) return lazyService(async () => new (await load()).NativeGoogleSignInService());
+  const clientId = appConfig.googleWebClientId;
+  if (clientId === null) return null;
+  return lazyService(async () => new (await load()).GoogleIdentityWebSignInService(clientId));
 }
 
-async function facebookSignInService(native: boolean): Promise<FacebookSignInService> {
-  const facebook = await import('./facebook_sign_in');
-  if (native) return new facebook.NativeFacebookSignInService();
-  return FACEBOOK_APP_ID
-    ? new facebook.FacebookWebSignInService(FACEBOOK_APP_ID)
-    : new facebook.LoggingFacebookSignInService();
+/** Facebook Login where the build is registered for it, as for Google. */
+function facebookSignInService(native: boolean): FacebookSignInService | null {
+  const load = () => import('./facebook_sign_in');
+  if (native) return lazyService(async () => new (await load()).NativeFacebookSignInService());
+  const appId = appConfig.facebookAppId;
+  if (appId === null) return null;
+  return lazyService(async () => new (await load()).FacebookWebSignInService(appId));
 }
 
 async function localNotificationService(native: boolean): Promise<LocalNotificationService> {
@@ -137,8 +140,8 @@ function createPlatformServices(): PlatformServices {
     notifications: lazyService(() => localNotificationService(native)),
     push: lazyService(() => pushMessagingService(native)),
     analytics: lazyService(() => analyticsService(native)),
-    googleSignIn: lazyService(() => googleSignInService(native)),
-    facebookSignIn: lazyService(() => facebookSignInService(native)),
+    googleSignIn: googleSignInService(native),
+    facebookSignIn: facebookSignInService(native),
     imagePicker: lazyService(() => imagePickerService(native, files)),
     share: lazyService(() => shareService(native, files)),
     urlLauncher: new BrowserUrlLauncher(),

@@ -1,22 +1,28 @@
 import { toast } from '../../../widgets/snack_bar';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
+import { platformServices } from '../../../platform/services';
 import { SocialLoginBloc } from './social_login_bloc';
 import { ZVButtonSocial } from './ZVButtonSocial';
 import styles from './SocialLoginButtons.module.css';
 
 const { HolderProvider, useHolder } = createHolderContext<SocialLoginBloc>('SocialLoginBloc');
 
-/** "or" and the Google and Facebook buttons, under the login and sign-up forms. */
+/**
+ * "or" and the Google and Facebook buttons, under the login and sign-up forms. A build without the
+ * registration of a service shows no button for it, and without either shows nothing.
+ */
 export function SocialLoginButtons() {
+  const { googleSignIn, facebookSignIn } = platformServices();
+  if (!googleSignIn && !facebookSignIn) return null;
   return (
     <HolderProvider create={() => new SocialLoginBloc()}>
-      <SocialLoginRow />
+      <SocialLoginRow google={googleSignIn !== null} facebook={facebookSignIn !== null} />
     </HolderProvider>
   );
 }
 
-function SocialLoginRow() {
+function SocialLoginRow({ google, facebook }: { google: boolean; facebook: boolean }) {
   const bloc = useHolder();
   const state = useStore(bloc);
   const appNavigation = useAppNavigationBloc();
@@ -41,18 +47,22 @@ function SocialLoginRow() {
     <div className={styles.block}>
       <p className={styles.or}>or</p>
       <div className={styles.row}>
-        <ZVButtonSocial
-          label="Log in with Google"
-          picture="assets/img/ic_goo.svg"
-          loading={state.kind === 'google'}
-          onTap={() => void bloc.loginByGoogle()}
-        />
-        <ZVButtonSocial
-          label="Log in with Facebook"
-          picture="assets/img/ic_fb.svg"
-          loading={state.kind === 'facebook'}
-          onTap={() => void bloc.loginByFacebook()}
-        />
+        {google && (
+          <ZVButtonSocial
+            label="Log in with Google"
+            picture="assets/img/ic_goo.svg"
+            loading={state.kind === 'google'}
+            onTap={() => void bloc.loginByGoogle()}
+          />
+        )}
+        {facebook && (
+          <ZVButtonSocial
+            label="Log in with Facebook"
+            picture="assets/img/ic_fb.svg"
+            loading={state.kind === 'facebook'}
+            onTap={() => void bloc.loginByFacebook()}
+          />
+        )}
       </div>
     </div>
   );

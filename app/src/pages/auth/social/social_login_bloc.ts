@@ -83,9 +83,12 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
     this.on(SocialLoginErrorEvent, (event, emit) => emit(new SocialLoginErrorState(event.message)));
   }
 
+  /** Only offered where the build has Google Sign-In (see `SocialLoginButtons`). */
   async loginByGoogle(): Promise<void> {
+    const google = platformServices().googleSignIn;
+    if (!google) return;
     try {
-      const result = await platformServices().googleSignIn.signIn();
+      const result = await google.signIn();
       if (result.kind === 'dismissed') this.add(new SocialLoginErrorEvent('Error Google Sign In'));
       else this.add(new SocialLoginGoogleEvent(result.accessToken ?? ''));
     } catch (error) {
@@ -93,9 +96,11 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
     }
   }
 
+  /** Only offered where the build has Facebook Login. */
   async loginByFacebook(): Promise<void> {
+    const facebook = platformServices().facebookSignIn;
+    if (!facebook) return;
     try {
-      const facebook = platformServices().facebookSignIn;
       const deviceToken = await facebook.currentAccessToken();
       if (deviceToken) return this.add(new SocialLoginFacebookEvent(deviceToken));
       const result = await facebook.logIn(['email']);
