@@ -1,22 +1,24 @@
 import type { ReactNode } from 'react';
-import hidden from './visually_hidden.module.css';
+import styles from './ButtonContent.module.css';
 
 export interface ButtonContentProps {
   text: string;
   loading: boolean;
-  /** What stands in for the text while loading. */
+  /** What is shown in place of the text while loading. */
   spinner: ReactNode;
   labelClassName: string | undefined;
 }
 
-/** A button's text, or while loading its spinner, with the text kept as the button's accessible name. */
+/**
+ * A button's text, or while loading its spinner in the text's place: the text stays laid out, unseen, so that
+ * the button keeps its size and its accessible name.
+ */
 export function ButtonContent({ text, loading, spinner, labelClassName }: ButtonContentProps) {
-  return loading ? (
-    <>
-      {spinner}
-      <span className={hidden.visuallyHidden}>{text}</span>
-    </>
-  ) : (
-    <span className={labelClassName}>{text}</span>
+  const label = loading ? [labelClassName, styles.waiting].filter(Boolean).join(' ') : labelClassName;
+  return (
+    <span className={styles.content}>
+      <span className={label}>{text}</span>
+      {loading && <span className={styles.spinner}>{spinner}</span>}
+    </span>
   );
 }

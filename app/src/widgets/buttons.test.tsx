@@ -66,11 +66,11 @@ describe('buttons that pass every tap', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('a loading bordered button shows only the spinner', () => {
+  it('a loading bordered button shows only the spinner, over its label kept unseen in its place', () => {
     render(<ZVButtonBordered text="close" borderColor={0xffffffff} loading />);
     const button = screen.getByRole('button', { name: 'close' });
     expect(button.querySelector('svg')).not.toBeNull();
-    expect(button.querySelector('.label')).toBeNull();
+    expect(button.querySelector('.label')).toHaveClass('waiting');
   });
 });
 
