@@ -65,6 +65,18 @@ test('sign-up with the keyboard alone: each screen starts at its title, Enter se
   await expect(page).toHaveTitle('Home — Zelvan');
 });
 
+test('the day\'s splash closes from the keyboard on "CONTINUE" and the main page takes the focus', async ({
+  page,
+}) => {
+  await launch(page, { first_visit: true, token: 'guest' });
+  const splash = page.getByRole('main', { name: 'Daily quote' });
+  await expect(splash.getByRole('progressbar')).toBeVisible();
+  await tabTo(page, splash.getByRole('button', { name: 'CONTINUE' }));
+  await page.keyboard.press('Enter');
+  await expect(splash).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Hi, Friend' })).toBeFocused();
+});
+
 test('log in with Enter: a field error is described on its input, and one Enter sends one request', async ({
   page,
   solvane,

@@ -96,6 +96,12 @@ describe('DailyQuoteSplash', () => {
     expect(splashOpen()).toBe(false);
   });
 
+  it('closes on "CONTINUE", the way out for the keyboard and screen readers', async () => {
+    await openShownSplash();
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(splashOpen()).toBe(false);
+  });
+
   it('holds the bar while a finger is down and closes six seconds after a release at 40', async () => {
     await openShownSplash();
     advance(4_000);

@@ -20,7 +20,10 @@ import styles from './DailyQuoteSplash.module.css';
 const { HolderProvider: QuoteSplashBlocProvider, useHolder: useQuoteSplashBloc } =
   createHolderContext<QuoteSplashBloc>('QuoteSplashBloc');
 
-/** The once-a-day full-screen quote; it closes when its ten-second bar is full, or on an upward swipe. */
+/**
+ * The once-a-day full-screen quote; it closes when its ten-second bar is full, on an upward swipe, or when
+ * "CONTINUE" is pressed from the keyboard.
+ */
 export function DailyQuoteSplash() {
   return (
     <QuoteSplashBlocProvider create={() => new QuoteSplashBloc()}>
@@ -107,9 +110,13 @@ function SplashContent({ quote, splash, onClose }: SplashContentProps) {
           <ShareIcon />
         </ButtonCircle>
       </div>
+      {/* Fingers swipe the splash away, so touches pass through to it; the keyboard and screen readers
+          press "CONTINUE" instead. */}
       <div className={styles.continue}>
-        <ArrowUpIcon />
-        <span className={styles.label}>CONTINUE</span>
+        <button type="button" className={styles.continueButton} onClick={onClose}>
+          <ArrowUpIcon />
+          <span className={styles.label}>CONTINUE</span>
+        </button>
         <ProgressBar splash={splash} />
       </div>
     </>
