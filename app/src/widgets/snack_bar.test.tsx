@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SnackBarArea, toast } from './snack_bar';
 
@@ -9,6 +9,7 @@ describe('SnackBarArea', () => {
 
     toast('Saved success');
 
-    expect(await screen.findByText('Saved success')).toBeVisible();
+    // A toast fades in once mounted: wait for it to be shown, not only to be there.
+    await waitFor(() => expect(screen.getByText('Saved success')).toBeVisible());
   });
 });

@@ -148,6 +148,10 @@ const saveButton = () => screen.getByRole('button', { name: /^save$/i });
 const noteField = () => screen.getByRole('textbox');
 const savesSent = () => server.requests.filter((request) => request.method === 'POST');
 
+
+/** A toast fades in once mounted: waits for it to be shown, not only to be there. */
+const toastShown = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeVisible());
+
 describe('MoodAddPage, a new entry', () => {
   it('opens with the date as title, no face chosen and the weekday prompt as hint; save asks for a face', async () => {
     const { open, user } = renderApp();
@@ -182,7 +186,7 @@ describe('MoodAddPage, a new entry', () => {
       ),
     );
     expect(platform.analytics.events).toContainEqual({ name: 'add_mood', parameters: { mood_id: 2 } });
-    expect(await screen.findByText('Saved success')).toBeVisible();
+    await toastShown('Saved success');
     expect(editorOpen(stack)).toBe(false);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
@@ -195,7 +199,7 @@ describe('MoodAddPage, a new entry', () => {
     await user.click(saveButton());
 
     expect(await closed).toMatchObject({ mood_id: 1, journal_note: 'A hard day' });
-    expect(await screen.findByText('Saved success')).toBeVisible();
+    await toastShown('Saved success');
     expect(screen.getByRole('alertdialog', { name: /tough day/ })).toBeVisible();
     expect(stack.entries.map((entry) => entry.route.kind)).toEqual(['page', 'dialog']);
   });
@@ -278,7 +282,7 @@ describe('MoodAddPage, editing an entry', () => {
     const update = server.requests[before];
     expect(update?.path).toBe('/api/user/moods/311');
     expect(Object.fromEntries(update?.form ?? [])).toEqual({ mood_id: '1', journal_note: '' });
-    expect(await screen.findByText('Saved success')).toBeVisible();
+    await toastShown('Saved success');
     expect(stack.entries).toHaveLength(1);
   });
 
