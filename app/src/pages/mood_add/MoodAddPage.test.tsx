@@ -148,7 +148,6 @@ const saveButton = () => screen.getByRole('button', { name: /^save$/i });
 const noteField = () => screen.getByRole('textbox');
 const savesSent = () => server.requests.filter((request) => request.method === 'POST');
 
-
 /** A toast fades in once mounted: waits for it to be shown, not only to be there. */
 const toastShown = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeVisible());
 
