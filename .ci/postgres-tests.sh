@@ -32,7 +32,5 @@ as_owner "$PG_BIN/pg_ctl" -D "$PGDATA" -l "$PGDATA/server.log" -w \
   -o "-p $PGPORT -k $PGDATA -c listen_addresses=127.0.0.1" start >/dev/null || { echo "postgres did not start"; exit 1; }
 as_owner "$PG_BIN/createdb" -h 127.0.0.1 -p "$PGPORT" -U postgres solvane_test || exit 1
 
-# One retry: a test server's start once met its fresh schema missing during migration (not yet explained;
-# it passed on the next run). A test that fails twice still fails the run.
 DATABASE_URL="postgres://postgres@127.0.0.1:$PGPORT/solvane_test" \
-  npx vitest run --project server --retry=1 --outputFile.json=test-results/server-postgres.json
+  npx vitest run --project server --outputFile.json=test-results/server-postgres.json

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { Kysely, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
+import { CurrentSchemaPostgresDialect } from './current_schema_introspector.js';
 import type { Database } from './schema.js';
 import { migrateToLatest } from './migrations.js';
 import { StatementCachingDatabase } from './statement_cache.js';
@@ -75,7 +76,7 @@ async function openPostgres(url: string): Promise<OpenedDatabase & { schema: str
   });
   if (schema !== null) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
   return {
-    db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+    db: new Kysely<Database>({ dialect: new CurrentSchemaPostgresDialect({ pool }) }),
     dialect: 'postgres',
     schema,
   };
