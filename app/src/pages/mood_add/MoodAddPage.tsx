@@ -17,7 +17,7 @@ import { SmileList } from '../home_tab/smile/SmileList';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
 import { AddMoodBloc } from './add_mood_bloc';
 import { AddMoodBlocProvider, useAddMoodBloc } from './add_mood_provider';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../../widgets/popup/ChoiceDialog';
 import { openEditor, type EditorTarget } from './mood_editor';
 import styles from './MoodAddPage.module.css';
 

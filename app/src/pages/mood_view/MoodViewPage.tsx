@@ -16,7 +16,7 @@ import { ZVAppBar } from '../../widgets/ZVAppBar';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
 import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
 import { SmileButton } from '../home_tab/smile/SmileButton';
-import { ChoiceDialog } from '../mood_add/ChoiceDialog';
+import { ChoiceDialog } from '../../widgets/popup/ChoiceDialog';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
 import { MoodViewBloc, shownMood, type MoodViewState } from './mood_view_bloc';
 import { MoodViewBlocProvider, useMoodViewBloc } from './mood_view_provider';

@@ -8,7 +8,7 @@ import { AppColors } from '../../widgets/app_colors';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
-import { ChoiceDialog } from '../mood_add/ChoiceDialog';
+import { ChoiceDialog } from '../../widgets/popup/ChoiceDialog';
 import { useEditProfileBloc, useSettingsPreferences } from './settings_holders';
 import styles from './settings.module.css';
 
