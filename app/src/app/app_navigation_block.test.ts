@@ -9,7 +9,6 @@ import { InMemoryPreferenceService } from '../platform/preferences';
 import { App, resetAppForTesting } from './app_globals';
 import {
   AppNavigationBloc,
-  AppNavigationEvent,
   AppNavigationLoadingState,
   AppNavigationLoginState,
   AppNavigationMainState,
@@ -149,28 +148,7 @@ describe('AppNavigationBloc.startApp', () => {
   });
 });
 
-describe('AppNavigationBloc events', () => {
-  it.each([
-    { destination: 0, expected: AppNavigationOnBoardingState },
-    { destination: 1, expected: AppNavigationPreLoginState },
-    { destination: 2, expected: AppNavigationLoginState },
-    { destination: 3, expected: AppNavigationSignUpState },
-    { destination: 4, expected: AppNavigationMainState },
-    { destination: 5, expected: AppNavigationSignUpStep2State },
-  ])('destination $destination shows $expected.name', ({ destination, expected }) => {
-    const bloc = new AppNavigationBloc();
-    bloc.add(new AppNavigationEvent(destination));
-    expect(bloc.state).toBeInstanceOf(expected);
-  });
-
-  it.each([-1, 6, 1.5])('destination %s shows nothing new', (destination) => {
-    const bloc = new AppNavigationBloc();
-    const listener = vi.fn();
-    bloc.subscribe(listener);
-    bloc.add(new AppNavigationEvent(destination));
-    expect(listener).not.toHaveBeenCalled();
-  });
-
+describe('AppNavigationBloc operations', () => {
   it.each([
     { operation: 'toMainPage', expected: AppNavigationMainState },
     { operation: 'toPreLoginPage', expected: AppNavigationPreLoginState },

@@ -4,11 +4,6 @@ import type { ServerApi } from '../data/server_api';
 import { reportUnhandledError } from '../platform/error_report';
 import { App } from './app_globals';
 
-/** Destinations: 0 onboarding, 1 login start, 2 e-mail login, 3 sign-up, 4 main flow, 5 sign-up step 2. */
-export class AppNavigationEvent {
-  constructor(readonly destination: number) {}
-}
-
 abstract class AppNavigationStateBase {
   abstract readonly kind: string;
 
@@ -55,21 +50,21 @@ export type AppNavigationState =
   | AppNavigationSignUpStep2State
   | AppNavigationMainState;
 
-const ONBOARDING = 0;
-const LOGIN_START = 1;
-const LOGIN = 2;
-const SIGN_UP = 3;
-const MAIN = 4;
-const SIGN_UP_STEP_2 = 5;
+/** The flows the user can be sent to: every one but the loading state. */
+type Destination = Exclude<AppNavigationState['kind'], 'loading'>;
 
-const STATE_OF_DESTINATION: Readonly<Record<number, () => AppNavigationState>> = {
-  [ONBOARDING]: () => new AppNavigationOnBoardingState(),
-  [LOGIN_START]: () => new AppNavigationPreLoginState(),
-  [LOGIN]: () => new AppNavigationLoginState(),
-  [SIGN_UP]: () => new AppNavigationSignUpState(),
-  [MAIN]: () => new AppNavigationMainState(),
-  [SIGN_UP_STEP_2]: () => new AppNavigationSignUpStep2State(),
+const STATE_OF_DESTINATION: Readonly<Record<Destination, () => AppNavigationState>> = {
+  onBoarding: () => new AppNavigationOnBoardingState(),
+  preLogin: () => new AppNavigationPreLoginState(),
+  login: () => new AppNavigationLoginState(),
+  signUp: () => new AppNavigationSignUpState(),
+  main: () => new AppNavigationMainState(),
+  signUpStep2: () => new AppNavigationSignUpStep2State(),
 };
+
+class AppNavigationEvent {
+  constructor(readonly destination: Destination) {}
+}
 
 /** Decides which flow the user sees. Every operation returns at once; the new flow follows the event. */
 export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationState> {
@@ -81,10 +76,7 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     first: AppNavigationState = new AppNavigationLoadingState(),
   ) {
     super(first);
-    this.on(AppNavigationEvent, (event, emit) => {
-      const state = STATE_OF_DESTINATION[event.destination];
-      if (state) emit(state());
-    });
+    this.on(AppNavigationEvent, (event, emit) => emit(STATE_OF_DESTINATION[event.destination]()));
   }
 
   /** Opens the store, creates the user repository and enters the first flow. Later calls do nothing. */
@@ -97,18 +89,18 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     );
   }
 
-  private async firstDestination(): Promise<number> {
+  private async firstDestination(): Promise<Destination> {
     const settings = App.settings;
     await settings.open();
     // A first launch shows the onboarding alone; the session opens when it is finished.
-    if (!settings.isOldUserVisit()) return ONBOARDING;
+    if (!settings.isOldUserVisit()) return 'onBoarding';
     await this.openSession();
-    if (settings.getUserToken() === '') return LOGIN_START;
+    if (settings.getUserToken() === '') return 'preLogin';
     // A guest has no stored user, so the user read here is the default record, whose first sign-up step only
     // is done; sending a guest to the second step would ask them for an account they never started.
-    if (settings.isGuest()) return MAIN;
-    if (settings.getUser().step_complete === 1) return SIGN_UP_STEP_2;
-    return MAIN;
+    if (settings.isGuest()) return 'main';
+    if (settings.getUser().step_complete === 1) return 'signUpStep2';
+    return 'main';
   }
 
   /**
@@ -153,15 +145,15 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     if (token !== '' && !App.settings.isGuest()) void this.api.logout(token).catch(reportUnhandledError);
     void App.settings.removeUserData();
     App.userRepository.clearUser();
-    this.add(new AppNavigationEvent(LOGIN_START));
+    this.add(new AppNavigationEvent('preLogin'));
   }
 
   toMainPage(): void {
-    this.add(new AppNavigationEvent(MAIN));
+    this.add(new AppNavigationEvent('main'));
   }
 
   toPreLoginPage(): void {
-    this.add(new AppNavigationEvent(LOGIN_START));
+    this.add(new AppNavigationEvent('preLogin'));
   }
 
   /**
@@ -177,10 +169,10 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
   }
 
   toLoginPage(): void {
-    this.add(new AppNavigationEvent(LOGIN));
+    this.add(new AppNavigationEvent('login'));
   }
 
   toSignUpPage(): void {
-    this.add(new AppNavigationEvent(SIGN_UP));
+    this.add(new AppNavigationEvent('signUp'));
   }
 }

@@ -97,14 +97,34 @@ export async function identifyCaller(db: Db, request: FastifyRequest): Promise<C
   return { kind: 'user', user, sessionId };
 }
 
+export interface SignedInCaller {
+  readonly user: UserRow;
+  readonly sessionId: number;
+}
+
 /** The signed-in user; a guest or a request without a session is refused. */
-export async function requireUser(
-  db: Db,
-  request: FastifyRequest,
-): Promise<{ user: UserRow; sessionId: number }> {
+export async function requireUser(db: Db, request: FastifyRequest): Promise<SignedInCaller> {
   const caller = await identifyCaller(db, request);
   if (caller.kind !== 'user') throw ApiError.invalidToken();
   return caller;
+}
+
+/**
+ * The options and handler of a signed-in route: the token is checked before Fastify reads the route's form,
+ * so a request without a valid one is refused as such (401) whatever its fields.
+ */
+export function signedIn<R>(db: Db, handle: (request: FastifyRequest, caller: SignedInCaller) => Promise<R>) {
+  const callers = new WeakMap<FastifyRequest, SignedInCaller>();
+  return {
+    preValidation: async (request: FastifyRequest) => {
+      callers.set(request, await requireUser(db, request));
+    },
+    handler: async (request: FastifyRequest) => {
+      const caller = callers.get(request);
+      if (caller === undefined) throw ApiError.invalidToken();
+      return handle(request, caller);
+    },
+  };
 }
 
 /** The signed-in user reading content, or null for a guest or a request without a session. */

@@ -49,6 +49,23 @@ describe('forms read by the contract', () => {
     ],
     ['[1, 2]', 'forgot-password/request', { email: ['The email field is required.'] }],
     [json({ token: ' ' }), 'login/callback-google', { token: ['The token field is required.'] }],
+    [
+      json({ email: 'a@b.org', password: 'abc', password_confirmation: 'abd' }),
+      'register/first-step',
+      {
+        password: ['The password must be at least 5 characters.'],
+        password_confirmation: ['The password confirmation does not match.'],
+      },
+    ],
+    [
+      json({ password_confirmation: 'secret-pass' }),
+      'password-reset',
+      {
+        password: ['The password field is required.'],
+        code: ['The code field is required.'],
+        password_confirmation: ['The password confirmation does not match.'],
+      },
+    ],
   ])(
     'refuses %s on /api/%s with every field error, the first as the message',
     async (body, route, errors) => {
@@ -62,6 +79,53 @@ describe('forms read by the contract', () => {
       });
     },
   );
+
+  it('refuses a signed-in form without a valid token as such, whatever its fields', async () => {
+    for (const route of ['bookmarks', 'user/moods', 'user/moods/1', 'profile/change-password']) {
+      const reply = await server.postRaw(`/api/${route}`, '{}', 'application/json');
+      expect([route, reply.status, reply.body.message]).toEqual([route, 401, 'Invalid authorization token']);
+    }
+  });
+
+  let callers = 0;
+  it.each<[string, Record<string, string | number>, Record<string, string[]>]>([
+    ['bookmarks', { post_id: '1.5' }, { post_id: ['The post id must be a whole number.'] }],
+    [
+      'user/moods',
+      { created_at: '2026-03-05 08:30', mood_id: 6, journal_note: 'x'.repeat(10_001) },
+      {
+        created_at: ['The created at must be a date and time in ISO-8601 form with its zone.'],
+        mood_id: ['The mood must be between 1 and 5.'],
+        journal_note: ['The journal note must not be longer than 10000 characters.'],
+      },
+    ],
+    [
+      'user/moods',
+      { created_at: new Date(Date.now() + 3 * 86_400_000).toISOString(), mood_id: '' },
+      {
+        created_at: ['The date of the entry must not be later than tomorrow.'],
+        mood_id: ['The mood field is required.'],
+      },
+    ],
+    [
+      'profile/change-password',
+      { new_password: 'abc' },
+      {
+        old_password: ['The current password field is required.'],
+        new_password: ['The new password must be at least 5 characters.'],
+      },
+    ],
+  ])('refuses a faulty %s form from a signed-in caller', async (route, fields, errors) => {
+    const token = await server.signUp(`form-${(callers += 1)}@example.org`);
+    const reply = await server.post(`/api/${route}`, fields, token);
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual({
+      success: false,
+      message: Object.values(errors)[0]![0],
+      data: { errors },
+      error: { code: 'invalid_fields' },
+    });
+  });
 
   it('gives the handler the address trimmed and in lower case, the password exactly as sent', async () => {
     await server.signUp('forms@example.org', 'abcde');

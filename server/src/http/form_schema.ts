@@ -1,4 +1,4 @@
-import { type GenericSchema, readForm } from '@solvane/contract';
+import { type GenericSchema, type InferOutput, readForm } from '@solvane/contract';
 import type { FastifyInstance, FastifySchemaCompiler } from 'fastify';
 import { ApiError } from './envelope.js';
 
@@ -7,12 +7,25 @@ import { ApiError } from './envelope.js';
  * handler runs, which then gets the fields as read (trimmed, addresses in lower case). A faulty form is
  * refused as the field checks refuse it: 422, the first message, every field's messages in `data.errors`.
  */
+function readOrRefuse<S extends GenericSchema>(
+  schema: S,
+  body: unknown,
+): { readonly value: InferOutput<S> } | { readonly error: ApiError } {
+  const read = readForm(schema, body);
+  return 'value' in read ? read : { error: ApiError.fields(read.faults) };
+}
+
 const formCompiler: FastifySchemaCompiler<GenericSchema> =
   ({ schema }) =>
-  (body) => {
-    const read = readForm(schema, body);
-    return 'value' in read ? { value: read.value } : { error: ApiError.fields(read.faults) };
-  };
+  (body) =>
+    readOrRefuse(schema, body);
+
+/** Reads the text fields of a multipart body, which Fastify leaves to the route, as a form is read. */
+export function readFields<S extends GenericSchema>(schema: S, fields: unknown): InferOutput<S> {
+  const read = readOrRefuse(schema, fields);
+  if ('error' in read) throw read.error;
+  return read.value;
+}
 
 export function readFormsByContract(app: FastifyInstance): void {
   app.setValidatorCompiler(formCompiler);

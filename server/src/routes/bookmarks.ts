@@ -1,13 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import { bookmarksReplySchema, serverResponseSchema } from '@solvane/contract';
+import {
+  bookmarksReplySchema,
+  formSchema,
+  type InferOutput,
+  integerField,
+  serverResponseSchema,
+} from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
-import { requireUser } from '../auth/sessions.js';
+import { requireUser, signedIn } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { MAX_ID, readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { FieldReader } from '../http/fields.js';
 import { postRecord } from '../http/reply_records.js';
 import { paging } from './request_values.js';
+
+const bookmarkFieldsSchema = formSchema({
+  post_id: integerField({ label: 'post id', min: 1, max: MAX_ID }),
+});
 
 export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -43,19 +52,19 @@ export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Saving a post that is already saved changes nothing and succeeds.
-  app.post('/api/bookmarks', repliesAs(serverResponseSchema), async (request) => {
-    const { user } = await requireUser(db, request);
-    const form = new FieldReader(request.body);
-    const postId = form.integer('post_id', { label: 'post id', min: 1, max: MAX_ID });
-    form.check();
-    const post = await db.selectFrom('posts').select('id').where('id', '=', postId).executeTakeFirst();
-    if (!post) throw ApiError.notFound('There is no post with this id.');
-    await db
-      .insertInto('bookmarks')
-      .values({ user_id: user.id, post_id: postId, created_at: new Date().toISOString() })
-      .onConflict((conflict) => conflict.columns(['user_id', 'post_id']).doNothing())
-      .execute();
-    return succeeded('The post has been saved.');
+  app.post('/api/bookmarks', {
+    ...repliesAs(serverResponseSchema, bookmarkFieldsSchema),
+    ...signedIn(db, async (request, { user }) => {
+      const { post_id: postId } = request.body as InferOutput<typeof bookmarkFieldsSchema>;
+      const post = await db.selectFrom('posts').select('id').where('id', '=', postId).executeTakeFirst();
+      if (!post) throw ApiError.notFound('There is no post with this id.');
+      await db
+        .insertInto('bookmarks')
+        .values({ user_id: user.id, post_id: postId, created_at: new Date().toISOString() })
+        .onConflict((conflict) => conflict.columns(['user_id', 'post_id']).doNothing())
+        .execute();
+      return succeeded('The post has been saved.');
+    }),
   });
 
   app.delete('/api/bookmarks/:postId', repliesAs(serverResponseSchema), async (request) => {

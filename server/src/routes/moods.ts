@@ -1,29 +1,34 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
+  formField,
+  formSchema,
+  type InferOutput,
+  integerField,
   moodListReplySchema,
   moodPageReplySchema,
   moodReplySchema,
+  optionalTextField,
+  readText,
   serverResponseSchema,
 } from '@solvane/contract';
-import { requireUser } from '../auth/sessions.js';
+import { requireUser, signedIn } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import type { MoodRow, UserRow } from '../db/schema.js';
 import { eraseRemovedText } from '../db/database.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { FieldReader } from '../http/fields.js';
+import { QueryReader } from '../http/query_reader.js';
 import { repliesAs } from '../http/reply_schema.js';
 import { HistoryPageReplies } from '../moods/history_replies.js';
 import { MoodEntries } from '../moods/repository.js';
 import { MoodHistory, PromptsByDay, withKeptPrompts, withPrompts } from '../moods/mood_queries.js';
-import { dateText, daysInMonth } from '../time/calendar_date.js';
+import { dateText, daysInMonth, readInstant } from '../time/calendar_date.js';
 import { requestedDate } from './request_values.js';
 import { Zone } from '../time/zones.js';
 
 const NOTE_MAX = 10_000;
 /** The type Fastify gives the replies it writes as JSON itself. */
 const JSON_REPLY = 'application/json; charset=utf-8';
-const ENTRY = repliesAs(moodReplySchema);
 const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
 /** Wider than any zone's offset from UTC, so a month's entries in every zone fall inside. */
 const ZONE_MARGIN_MS = 15 * 3_600_000;
@@ -33,12 +38,12 @@ const ZONE_MARGIN_MS = 15 * 3_600_000;
  * that is not a zone name at all is refused.
  */
 function zoneOf(request: FastifyRequest): Zone {
-  const query = new FieldReader(request.query);
+  const query = new QueryReader(request.query);
   const name = query.text('timezone', { min: 0, max: 200 });
   if (name !== '' && !Zone.isZoneName(name)) {
     query.fail('timezone', 'The timezone must be a time zone name such as Europe/Paris.');
   }
-  query.check(false);
+  query.check();
   return Zone.named(name === '' ? undefined : name);
 }
 
@@ -51,6 +56,28 @@ function latestEntryInstant(now: number): number {
   const todayThere = Math.floor((now + FURTHEST_AHEAD_MS) / DAY_MS);
   return (todayThere + 2) * DAY_MS - FURTHEST_AHEAD_MS - 1;
 }
+
+/** An entry's time: an ISO-8601 instant with its zone, as milliseconds since the epoch, at most tomorrow. */
+const entryTimeField = formField((raw) => {
+  const text = readText(raw, { label: 'created at', max: 40 });
+  if (text.value === '') return { value: 0, faults: text.faults };
+  const epoch = readInstant(text.value);
+  const faults =
+    epoch === null
+      ? [...text.faults, 'The created at must be a date and time in ISO-8601 form with its zone.']
+      : text.faults;
+  const value = epoch ?? 0;
+  if (value > latestEntryInstant(Date.now()))
+    return { value, faults: [...faults, 'The date of the entry must not be later than tomorrow.'] };
+  return { value, faults };
+});
+const noteField = optionalTextField({ label: 'journal note', max: NOTE_MAX, trim: false });
+const newEntryFieldsSchema = formSchema({
+  created_at: entryTimeField,
+  mood_id: integerField(MOOD_RULE),
+  journal_note: noteField,
+});
+const changedEntryFieldsSchema = formSchema({ mood_id: integerField(MOOD_RULE), journal_note: noteField });
 
 /** Another user's entry is as unknown as one that never existed. */
 const noSuchEntry = () => ApiError.notFound('There is no mood entry with this id.');
@@ -101,10 +128,10 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/user/moods/page', repliesAs(moodPageReplySchema), async (request, reply) => {
     const { user } = await requireUser(db, request);
-    const query = new FieldReader(request.query);
+    const query = new QueryReader(request.query);
     const perPage = query.optionalInteger('per_page', { label: 'per page', min: 1, max: 50, fallback: 7 });
     const page = query.optionalInteger('page', { min: 1, max: 1_000_000, fallback: 1 });
-    query.check(false);
+    query.check();
     const zone = zoneOf(request);
     const now = Date.now();
     const key = HistoryPageReplies.keyOf(user, page, perPage, zone, now);
@@ -136,7 +163,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('', { moods: await withPrompts(prompts, inMonth, zone) });
   });
 
-  app.get('/api/user/moods/:id', ENTRY, async (request) => {
+  app.get('/api/user/moods/:id', repliesAs(moodReplySchema), async (request) => {
     const { user } = await requireUser(db, request);
     const mood = await entries.find(user.id, entryId(request));
     if (!mood) throw noSuchEntry();
@@ -144,36 +171,34 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('', { mood: record });
   });
 
-  app.post('/api/user/moods', ENTRY, async (request) => {
-    const { user } = await requireUser(db, request);
-    const form = new FieldReader(request.body);
-    const createdAt = form.instant('created_at');
-    if (createdAt > latestEntryInstant(Date.now()))
-      form.fail('created_at', 'The date of the entry must not be later than tomorrow.');
-    const moodId = form.integer('mood_id', MOOD_RULE);
-    const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
-    form.check();
-    const zone = zoneOf(request);
-    const mood = await entries.add(user.id, {
-      mood_id: moodId,
-      journal_note: note,
-      created_at: new Date(createdAt).toISOString(),
-    });
-    return savedEntryReply(zone, mood);
+  app.post('/api/user/moods', {
+    ...repliesAs(moodReplySchema, newEntryFieldsSchema),
+    ...signedIn(db, async (request, { user }) => {
+      const form = request.body as InferOutput<typeof newEntryFieldsSchema>;
+      const zone = zoneOf(request);
+      const mood = await entries.add(user.id, {
+        mood_id: form.mood_id,
+        journal_note: form.journal_note,
+        created_at: new Date(form.created_at).toISOString(),
+      });
+      return savedEntryReply(zone, mood);
+    }),
   });
 
-  app.post('/api/user/moods/:id', ENTRY, async (request) => {
-    const { user } = await requireUser(db, request);
-    const id = entryId(request);
-    const form = new FieldReader(request.body);
-    const moodId = form.integer('mood_id', MOOD_RULE);
-    const note = form.optionalExactText('journal_note', { label: 'journal note', max: NOTE_MAX });
-    form.check();
-    const zone = zoneOf(request);
-    const mood = await entries.change(user.id, id, { mood_id: moodId, journal_note: note ?? '' });
-    if (!mood) throw noSuchEntry();
-    await eraseRemovedText(db);
-    return savedEntryReply(zone, mood);
+  app.post('/api/user/moods/:id', {
+    ...repliesAs(moodReplySchema, changedEntryFieldsSchema),
+    ...signedIn(db, async (request, { user }) => {
+      const id = entryId(request);
+      const form = request.body as InferOutput<typeof changedEntryFieldsSchema>;
+      const zone = zoneOf(request);
+      const mood = await entries.change(user.id, id, {
+        mood_id: form.mood_id,
+        journal_note: form.journal_note ?? '',
+      });
+      if (!mood) throw noSuchEntry();
+      await eraseRemovedText(db);
+      return savedEntryReply(zone, mood);
+    }),
   });
 
   app.delete('/api/user/moods/:id', repliesAs(serverResponseSchema), async (request) => {

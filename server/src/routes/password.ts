@@ -1,19 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  changePasswordFieldsSchema,
   emailFieldsSchema,
   type InferOutput,
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
+  passwordResetFieldsSchema,
   serverResponseSchema,
 } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
 import { perClientLimit } from '../http/rate_limit.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
-import { requireUser } from '../auth/sessions.js';
+import { signedIn } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { FieldReader } from '../http/fields.js';
 import { resetMail, sendOrLog } from '../mail/mailer.js';
 
 export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -37,15 +36,9 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(
     '/api/password-reset',
-    { ...repliesAs(serverResponseSchema), ...perClientLimit(20) },
+    { ...repliesAs(serverResponseSchema, passwordResetFieldsSchema), ...perClientLimit(20) },
     async (request) => {
-      const form = new FieldReader(request.body);
-      const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
-      const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
-      const code = form.text('code', { max: 20 });
-      if (confirmation && password !== confirmation)
-        form.fail('password_confirmation', 'The password confirmation does not match.');
-      form.check();
+      const { password, code } = request.body as InferOutput<typeof passwordResetFieldsSchema>;
       const userId = await consumeResetCode(db, ctx.secrets, code);
       if (userId === null) throw new ApiError(422, 'The code is not correct or has expired.', 'wrong_code');
       const passwordHash = await hashPassword(password);
@@ -61,22 +54,13 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post(
-    '/api/profile/change-password',
-    { ...repliesAs(serverResponseSchema), ...perClientLimit() },
-    async (request) => {
-      const { user, sessionId } = await requireUser(db, request);
-      const form = new FieldReader(request.body);
-      const oldPassword = form.exactText('old_password', {
-        label: 'current password',
-        max: PASSWORD_MAX_LENGTH,
-      });
-      const newPassword = form.exactText('new_password', {
-        label: 'new password',
-        min: PASSWORD_MIN_LENGTH,
-        max: PASSWORD_MAX_LENGTH,
-      });
-      form.check();
+  app.post('/api/profile/change-password', {
+    ...repliesAs(serverResponseSchema, changePasswordFieldsSchema),
+    ...perClientLimit(),
+    ...signedIn(db, async (request, { user, sessionId }) => {
+      const { old_password: oldPassword, new_password: newPassword } = request.body as InferOutput<
+        typeof changePasswordFieldsSchema
+      >;
       ctx.limits.signIn.take(`user:${user.id}`, request.ip);
       if (!(await verifyPassword(oldPassword, user.password_hash))) {
         throw new ApiError(422, 'The current password is not correct.', 'wrong_password');
@@ -95,6 +79,6 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
           .execute();
       });
       return succeeded('Your password has been changed.');
-    },
-  );
+    }),
+  });
 }

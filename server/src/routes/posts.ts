@@ -4,7 +4,7 @@ import { repliesAs } from '../http/reply_schema.js';
 import { optionalUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
-import { FieldReader } from '../http/fields.js';
+import { QueryReader } from '../http/query_reader.js';
 import { postRecord } from '../http/reply_records.js';
 import { paging } from './request_values.js';
 
@@ -15,10 +15,10 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/blog-posts', repliesAs(blogReplySchema), async (request) => {
     const reader = await optionalUser(db, request);
     const { page, perPage } = paging(request, 20);
-    const query = new FieldReader(request.query);
+    const query = new QueryReader(request.query);
     const homeOnly =
       query.optionalInteger('show_on_home', { label: 'show on home', min: 0, max: 1, fallback: 0 }) === 1;
-    query.check(false);
+    query.check();
 
     let posts = db.selectFrom('posts');
     if (homeOnly) posts = posts.where('show_on_home', '=', 1);

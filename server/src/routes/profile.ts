@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { NAME_MAX_LENGTH, saveProfileReplySchema, serverResponseSchema } from '@solvane/contract';
+import { profileFieldsSchema, saveProfileReplySchema, serverResponseSchema } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
 import { requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { FieldReader } from '../http/fields.js';
+import { readFields } from '../http/form_schema.js';
 import { readMultipart } from '../http/multipart.js';
 import { userRecord } from '../http/reply_records.js';
 import { removeAccount } from '../auth/account_removal.js';
@@ -16,11 +16,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/profile', repliesAs(saveProfileReplySchema), async (request) => {
     const { user } = await requireUser(db, request);
     const body = await readMultipart(request, 'profile_image');
-    const form = new FieldReader(body.fields);
-    const email = form.email('email');
-    const name = form.text('name', { max: NAME_MAX_LENGTH });
-    const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX_LENGTH });
-    form.check();
+    const { email, name, last_name: lastName } = readFields(profileFieldsSchema, body.fields);
 
     const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
     const owner = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();

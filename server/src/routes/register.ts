@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  NAME_MAX_LENGTH,
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
+  type InferOutput,
   registerFirstReplySchema,
   serverResponseSchema,
+  signUpFirstFieldsSchema,
+  signUpSecondFieldsSchema,
   signUpSecondReplySchema,
 } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
@@ -14,7 +14,7 @@ import { hashPassword } from '../auth/passwords.js';
 import { issueSession, requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { FieldReader } from '../http/fields.js';
+import { readFields } from '../http/form_schema.js';
 import { readMultipart } from '../http/multipart.js';
 import { confirmationMail, sendOrLog } from '../mail/mailer.js';
 import { tokenRecord, userRecord } from '../http/reply_records.js';
@@ -25,15 +25,9 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(
     '/api/register/first-step',
-    { ...repliesAs(registerFirstReplySchema), ...perClientLimit() },
+    { ...repliesAs(registerFirstReplySchema, signUpFirstFieldsSchema), ...perClientLimit() },
     async (request) => {
-      const form = new FieldReader(request.body);
-      const email = form.email('email');
-      const password = form.exactText('password', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH });
-      const confirmation = form.exactText('password_confirmation', { max: PASSWORD_MAX_LENGTH });
-      if (confirmation && password !== confirmation)
-        form.fail('password_confirmation', 'The password confirmation does not match.');
-      form.check();
+      const { email, password } = request.body as InferOutput<typeof signUpFirstFieldsSchema>;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
 
       const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
@@ -77,11 +71,11 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { user } = await requireUser(db, request);
       const body = await readMultipart(request, 'profile_image');
-      const form = new FieldReader(body.fields);
-      const firstName = form.text('first_name', { label: 'first name', max: NAME_MAX_LENGTH });
-      const lastName = form.text('last_name', { label: 'last name', max: NAME_MAX_LENGTH });
-      const code = form.text('code', { max: 20 });
-      form.check();
+      const {
+        first_name: firstName,
+        last_name: lastName,
+        code,
+      } = readFields(signUpSecondFieldsSchema, body.fields);
       if (user.step_complete >= 2)
         throw new ApiError(409, 'This account is already complete.', 'already_complete');
 
