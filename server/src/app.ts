@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { sameText, Secrets } from './auth/secrets.js';
+import { DailyContent } from './content/daily_content.js';
 import { seedContent } from './content/seed.js';
 import { proxyTrust, type ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
@@ -79,7 +80,9 @@ function clientMessage(error: FastifyError): string {
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, logRequests: false, ...options };
   const { db } = options.database ?? (await openDatabase(settings.databaseUrl));
-  await seedContent(db);
+  const seededAt = new Date();
+  await seedContent(db, seededAt);
+  const dailyContent = new DailyContent(db, seededAt);
 
   const timeLimits = options.timeLimits ?? defaultTimeLimits;
   const app = Fastify({
@@ -126,6 +129,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (typeof sent !== 'string' || !sameText(sent, settings.appAccessToken)) {
       throw new ApiError(401, 'This application is not allowed to use the server.', 'invalid_access_token');
     }
+    await dailyContent.keepUp();
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

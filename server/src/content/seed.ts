@@ -51,6 +51,14 @@ export async function seedContent(db: Db, now = new Date()): Promise<void> {
   await seedPages(db);
   await seedSections(db, now);
   await seedPosts(db, now);
+  await seedDays(db, now);
+}
+
+/**
+ * The quotes and prompts of the days around `now` that are still missing. Another server on the same
+ * database may add the same days meanwhile: a day it added first is kept.
+ */
+export async function seedDays(db: Db, now: Date): Promise<void> {
   const today = Math.floor(now.getTime() / DAY_MS);
   await seedPrompts(db, dayRange(Math.min(FIRST_PROMPT_DAY, today - DAYS_BEHIND), today + DAYS_AHEAD), now);
   await seedQuotes(db, dayRange(today - DAYS_BEHIND, today + DAYS_AHEAD));
@@ -153,6 +161,7 @@ async function seedPrompts(db: Db, days: number[], now: Date): Promise<void> {
     await db
       .insertInto('journal_prompts')
       .values(rows.slice(i, i + INSERT_BATCH))
+      .onConflict((conflict) => conflict.column('display_date').doNothing())
       .execute();
   }
 }
@@ -168,6 +177,7 @@ async function seedQuotes(db: Db, days: number[]): Promise<void> {
     await db
       .insertInto('quotes')
       .values(rows.slice(i, i + INSERT_BATCH))
+      .onConflict((conflict) => conflict.column('quote_date').doNothing())
       .execute();
   }
 }

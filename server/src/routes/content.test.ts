@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedContent } from '../content/seed.js';
 import { TestServer } from '../test/harness.js';
 
@@ -236,6 +236,36 @@ describe('discover and pages', () => {
       expect(reply.body.data.discover_sections[0].link).toMatch(/^https:\/\/solvane\.example\.org\/pages\//);
     } finally {
       await behindProxy.stop();
+    }
+  });
+});
+
+describe('the days ahead of a server running for months', () => {
+  it('are seeded as they come into reach, once a day', async () => {
+    const running = await TestServer.start();
+    const later = Date.now() + 90 * DAY;
+    const farDay = dayText(later + 30 * DAY);
+    const stored = async () =>
+      (await running.db.selectFrom('journal_prompts').select('display_date').execute()).length;
+    try {
+      expect(
+        (await running.get('/api/journal-prompt/month', { date: farDay })).body.data.journal_prompt,
+      ).toEqual([]);
+      vi.useFakeTimers({ toFake: ['Date'], now: later });
+      const [prompts, quote] = await Promise.all([
+        running.get('/api/journal-prompt/month', { date: farDay }),
+        running.get('/api/daily-quote', { date: dayText(later + 30 * DAY) }),
+      ]);
+      expect(prompts.body.data.journal_prompt.map((p: { display_date: string }) => p.display_date)).toContain(
+        farDay,
+      );
+      expect(quote.body.data.daily_quote.created_at).toBe(`${farDay}T12:00:00.000Z`);
+      const seeded = await stored();
+      await running.get('/api/journal-prompt', { date: farDay });
+      expect(await stored()).toBe(seeded);
+    } finally {
+      vi.useRealTimers();
+      await running.stop();
     }
   });
 });
