@@ -1,4 +1,3 @@
-import type { ScheduleTime } from '../data/class/ScheduleTime';
 import type { DailyQuote } from '../data/response/json/daily_quote';
 import type { JournalPromptData } from '../data/response/json/data/journal_prompt_data';
 import type { DiscoverSection } from '../data/response/json/discover_section';
@@ -29,7 +28,6 @@ export interface AppSettingsDependencies {
 interface OpenedParts {
   values: SettingValues;
   session: SessionSettings;
-  preferences: PreferenceSettings;
   drafts: DraftSettings;
 }
 
@@ -37,13 +35,14 @@ interface OpenedParts {
  * The one door to data kept on the device: the session, the user's preferences, the content cache and the
  * entry editor's drafts, each kept through one table of keys (`settings/setting_keys`, and
  * `settings/record_keys` for the server's records). Readers answer at once; writers never fail their
- * callers. The sign-in token lives in the encrypted credential store.
+ * callers. The sign-in token lives in the encrypted credential store. The preferences' readers and writers
+ * are the store's own (`PreferenceSettings`, which it extends); the other parts answer through it.
  *
  * `init()` opens everything. A start may instead `open()` first and `openRecords()` when it needs the kept
  * records (the user, the cached content): their readers come with the contract's schemas, which the
  * onboarding of a first launch does without.
  */
-export class AppSettings {
+export class AppSettings extends PreferenceSettings {
   private readonly preferenceService: PreferenceService;
   private readonly credentials: CredentialStore;
   private readonly reminders: Reminders;
@@ -51,6 +50,7 @@ export class AppSettings {
   private records: StoredRecords | undefined;
 
   constructor(dependencies: Partial<AppSettingsDependencies> = {}) {
+    super();
     this.preferenceService = dependencies.preferences ?? platformServices().preferences;
     this.credentials = dependencies.credentials ?? platformServices().credentials;
     this.reminders = dependencies.reminders ?? defaultReminders(platformServices().notifications);
@@ -69,7 +69,6 @@ export class AppSettings {
     this.opened = {
       values,
       session: await SessionSettings.open(values, this.credentials),
-      preferences: new PreferenceSettings(values),
       drafts: new DraftSettings(values),
     };
   }
@@ -79,6 +78,10 @@ export class AppSettings {
     const { values } = this.parts;
     const { openStoredRecords } = await import('./settings/stored_records');
     this.records ??= openStoredRecords(values);
+  }
+
+  protected override get values(): SettingValues {
+    return this.parts.values;
   }
 
   private get parts(): OpenedParts {
@@ -119,88 +122,20 @@ export class AppSettings {
 
   /** Keeps the record; a sign-in also calls `applyReminderSchedules`, which saving leaves alone. */
   saveUser(user: User): Promise<void> {
-    const { preferences } = this.parts;
     const saving = this.stored.user.saveUser(user);
-    Debug.log(`saveUser ${preferences.getRemindTrackMood().toString()}`);
+    Debug.log(`saveUser ${this.getRemindTrackMood().toString()}`);
     return saving;
   }
 
   /** Makes both reminders follow the schedules that `user` keeps on this device. */
   applyReminderSchedules(user: User): Promise<void> {
-    const { preferences } = this.parts;
     return Promise.all([
       settle(
         'encouragement reminder',
-        this.reminders.encourage.setSchedule(preferences.getRemindTrackEncourage(user.id)),
+        this.reminders.encourage.setSchedule(this.getRemindTrackEncourage(user.id)),
       ),
-      settle('mood reminder', this.reminders.trackMood.setSchedule(preferences.getRemindTrackMood(user.id))),
+      settle('mood reminder', this.reminders.trackMood.setSchedule(this.getRemindTrackMood(user.id))),
     ]).then(() => undefined);
-  }
-
-  // Preferences
-
-  isOldUserVisit(): boolean {
-    return this.parts.preferences.isOldUserVisit();
-  }
-
-  saveOldUserVisit(): Promise<void> {
-    return this.parts.preferences.saveOldUserVisit();
-  }
-
-  closeTimeForRemindBanner(): string {
-    return this.parts.preferences.closeTimeForRemindBanner();
-  }
-
-  closeTimeRemindBanner(dateTime: Date): Promise<void> {
-    return this.parts.preferences.closeTimeRemindBanner(dateTime);
-  }
-
-  closeMoodIdForHelpBanner(): number {
-    return this.parts.preferences.closeMoodIdForHelpBanner();
-  }
-
-  closeHelpBannerMoodId(id: number): Promise<void> {
-    return this.parts.preferences.closeHelpBannerMoodId(id);
-  }
-
-  isShowSplashQuote(): boolean {
-    return this.parts.preferences.isShowSplashQuote();
-  }
-
-  setShowSplashQuote(value: boolean): Promise<void> {
-    return this.parts.preferences.setShowSplashQuote(value);
-  }
-
-  isNotifyAboutNewContent(): boolean {
-    return this.parts.preferences.isNotifyAboutNewContent();
-  }
-
-  setNotifyAboutNewContent(value: boolean): Promise<void> {
-    return this.parts.preferences.setNotifyAboutNewContent(value);
-  }
-
-  isNotifyAboutUpdate(): boolean {
-    return this.parts.preferences.isNotifyAboutUpdate();
-  }
-
-  setNotifyAboutUpdate(value: boolean): Promise<void> {
-    return this.parts.preferences.setNotifyAboutUpdate(value);
-  }
-
-  getRemindTrackMood(): ScheduleTime {
-    return this.parts.preferences.getRemindTrackMood();
-  }
-
-  setRemindTrackMood(schedule: ScheduleTime): Promise<void> {
-    return this.parts.preferences.setRemindTrackMood(schedule);
-  }
-
-  getRemindTrackEncourage(): ScheduleTime {
-    return this.parts.preferences.getRemindTrackEncourage();
-  }
-
-  setRemindTrackEncourage(schedule: ScheduleTime): Promise<void> {
-    return this.parts.preferences.setRemindTrackEncourage(schedule);
   }
 
   // Content cache
@@ -300,6 +235,6 @@ export class AppSettings {
    * already set under their own key is newer than the global one and is kept.
    */
   async saveOldData(): Promise<void> {
-    await this.parts.preferences.saveOldData(this.getUser().id);
+    await this.moveOldDataToUser(this.getUser().id);
   }
 }

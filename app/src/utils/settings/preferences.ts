@@ -16,10 +16,11 @@ const {
 
 /**
  * The user's choices: the onboarding flag, the history banners' closing, and the per-user switches and
- * reminder schedules (the signed-in user's own value, else the one an older version kept globally).
+ * reminder schedules (the signed-in user's own value, else the one an older version kept globally). The
+ * settings store is built on it and answers these itself; `values` is where the store keeps them.
  */
-export class PreferenceSettings {
-  constructor(private readonly values: SettingValues) {}
+export abstract class PreferenceSettings {
+  protected abstract get values(): SettingValues;
 
   isOldUserVisit(): boolean {
     return this.values.read(FIRST_VISIT);
@@ -89,7 +90,7 @@ export class PreferenceSettings {
   }
 
   /** Moves the values that older versions kept under global keys to the keys of the user with `userId`. */
-  async saveOldData(userId: number): Promise<void> {
+  protected async moveOldDataToUser(userId: number): Promise<void> {
     for (const setting of MIGRATED_SETTINGS) await this.values.moveToUser(setting, userId);
   }
 }
