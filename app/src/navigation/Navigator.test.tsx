@@ -158,16 +158,17 @@ describe('system back', () => {
 
   afterEach(() => unbind());
 
-  const browserBack = () =>
+  /** Presses `back` and waits for the history to land where it leads. */
+  const landing = (back: () => void) => () =>
     act(async () => {
       const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-      window.history.back();
+      back();
       await landed;
     });
 
   it.each([
-    { case: "Android's back button", back: () => act(() => lifecycle.back()) },
-    { case: "the browser's back button", back: browserBack },
+    { case: "Android's back button", back: landing(() => lifecycle.back()) },
+    { case: "the browser's back button", back: landing(() => window.history.back()) },
   ])('$case pops the top page, then stays on the first page', async ({ back }) => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Pick on a page' }));
@@ -179,6 +180,20 @@ describe('system back', () => {
     expect(lifecycle.exitCount).toBe(0);
     // The history is armed again: the next back lands on the guard entry, not on the page before the app.
     await waitFor(() => expect(window.history.state).toMatchObject({ solvaneDepth: 1 }));
+  });
+
+  it.each([
+    { case: "Android's back button", back: landing(() => lifecycle.back()) },
+    { case: "the browser's back button", back: landing(() => window.history.back()) },
+  ])('$case steps back over a page a framed web page added before it closes the route', async ({ back }) => {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Pick on a page' }));
+    // A link followed inside a frame adds an entry that carries the page's own marker.
+    window.history.pushState(window.history.state, '');
+    await back();
+    expect(stack.routes).toHaveLength(2);
+    await back();
+    expect(await screen.findByText('Answer: closed without a colour')).toBeInTheDocument();
   });
 
   it('a page closed by the application takes its history entry with it', async () => {

@@ -3,9 +3,10 @@ import { bindBrowserHistory } from './browser_history';
 import type { NavigationStack } from './navigation_stack';
 
 /**
- * Offers the system's back actions to the application's stacks: the browser's back button through the
- * history, and Android's back button, which pops the top route and otherwise does nothing, so that back
- * never closes the application from a flow's first page. Returns the function that stops both.
+ * Offers the system's back actions to the application's stacks. The browser's back button goes through the
+ * history, which follows the stacks; Android's back button takes the same step back in the history, so that
+ * the two never differ: pages that a web viewer's frame went through come first, then the routes, and on a
+ * flow's first page back does nothing rather than close the application. Returns the function that stops both.
  */
 export function bindSystemBack(
   root: NavigationStack,
@@ -13,9 +14,7 @@ export function bindSystemBack(
   win: Window = window,
 ): () => void {
   const unbindHistory = bindBrowserHistory(root, win);
-  const unbindButton = lifecycle.onBackButton(() => {
-    root.handleBack();
-  });
+  const unbindButton = lifecycle.onBackButton(() => win.history.back());
   return () => {
     unbindButton();
     unbindHistory();

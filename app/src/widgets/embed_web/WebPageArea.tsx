@@ -1,4 +1,3 @@
-import type { SyntheticEvent } from 'react';
 import { AppColors } from '../app_colors';
 import { ProgressSpinner } from '../ProgressSpinner';
 import styles from './embed_web.module.css';
@@ -17,7 +16,7 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-
 interface WebPageAreaProps {
   loading: boolean;
   /** None for an address that may not load. */
-  frame: { key: number; src: string; onLoad: (event: SyntheticEvent<HTMLIFrameElement>) => void } | null;
+  frame: { src: string; onLoad: () => void } | null;
 }
 
 /** A spinner until the first page has loaded, with the page drawn over it. */
@@ -31,7 +30,6 @@ export function WebPageArea({ loading, frame }: WebPageAreaProps) {
       )}
       {frame && (
         <iframe
-          key={frame.key}
           className={styles.frame}
           src={frame.src}
           title="Web page"

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigationStack } from '../../navigation/navigation_stack';
 import { Navigator } from '../../navigation/Navigator';
 import { pageRoute } from '../../navigation/route';
@@ -20,7 +20,10 @@ function showViewer(viewer: 'post' | 'page' = 'post') {
 const frame = () => screen.getByTitle('Web page') as HTMLIFrameElement;
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading page' });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the web viewers', () => {
   it.each(['post', 'page'] as const)(
@@ -52,52 +55,45 @@ describe('the web viewers', () => {
     expect(sandbox).not.toContain('allow-top-navigation');
   });
 
-  /** The frame's page follows a link: to a page whose address it may read, or to another site's. */
-  function followLink(to: 'our page' | "another site's page") {
-    Object.defineProperty(frame(), 'contentWindow', {
-      configurable: true,
-      get: () => {
-        if (to === 'our page') return { location: { href: 'https://orvelle.example/posts/next' } };
-        throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
-      },
-    });
+  /** The frame's page follows a link: the browser's history gains an entry, and the frame loads the page. */
+  function followLink() {
+    window.history.pushState(window.history.state, '');
     fireEvent.load(frame());
   }
 
-  it('does nothing at either end of its pages', async () => {
+  /** The steps the viewer asked the browser history to take. */
+  const stepsTaken = (go: MockInstance<History['go']>) => go.mock.calls.map(([steps]) => steps);
+
+  it('steps through the browser history the pages it went through, doing nothing at either end', async () => {
     const user = userEvent.setup();
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => fireEvent.load(frame()));
     showViewer();
     fireEvent.load(frame());
     const first = frame();
     await user.click(screen.getByRole('button', { name: 'Page back' }));
     await user.click(screen.getByRole('button', { name: 'Page forward' }));
+    expect(stepsTaken(go)).toEqual([]);
+
+    followLink();
+    await user.click(screen.getByRole('button', { name: 'Page back' }));
+    await user.click(screen.getByRole('button', { name: 'Page back' }));
+    await user.click(screen.getByRole('button', { name: 'Page forward' }));
+    await user.click(screen.getByRole('button', { name: 'Page forward' }));
+    expect(stepsTaken(go)).toEqual([-1, 1]);
+    // The same frame all along: the pages it went through stay in the history, where back finds them.
     expect(frame()).toBe(first);
   });
 
-  it.each(['our page', "another site's page"] as const)(
-    'after a link to %s, back returns to the first page without the spinner',
-    async (to) => {
-      const user = userEvent.setup();
-      showViewer();
-      fireEvent.load(frame());
-      followLink(to);
-      const elsewhere = frame();
-      await user.click(screen.getByRole('button', { name: 'Page back' }));
-      // A fresh frame on the first address: going back adds nothing to the browser's history.
-      expect(frame()).not.toBe(elsewhere);
-      expect(frame()).toHaveAttribute('src', PAGE);
-      expect(spinner()).toBeNull();
-    },
-  );
-
-  it('forward returns to a page of our own that back left', async () => {
+  it("follows the browser's own back: the back chevron then has no page behind", async () => {
     const user = userEvent.setup();
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
     showViewer();
     fireEvent.load(frame());
-    followLink('our page');
+    followLink();
+    // The browser went back: the history keeps its length.
+    fireEvent.load(frame());
     await user.click(screen.getByRole('button', { name: 'Page back' }));
-    await user.click(screen.getByRole('button', { name: 'Page forward' }));
-    expect(frame()).toHaveAttribute('src', 'https://orvelle.example/posts/next');
+    expect(stepsTaken(go)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../core/react_bindings';
 import { useEmbedWebBloc } from './embed_web_holder';
-import { startHistory, step, visited, type FrameHistory } from './frame_history';
+import { arrived, startPosition, step, type FramePosition } from './frame_history';
 import { webAddress } from './web_address';
 
 /**
@@ -10,35 +10,16 @@ import { webAddress } from './web_address';
  */
 export const FIRST_LOAD_TIMEOUT_MS = 10_000;
 
-interface FrameView {
-  readonly history: FrameHistory;
-  /** A new key draws a new frame: going back or forward loads that page without adding to the browser's history. */
-  readonly frameKey: number;
-  readonly src: string;
-}
-
-/** The address of the page in the frame, when it may be read (pages of the application's own site). */
-function readFrameAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href && /^https?:/.test(href) ? href : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The state of a viewer's page area: the frame to draw, whether the spinner shows, and page back and forward.
- * An address that is not `http:` or `https:` draws no frame at all.
+ * An address that is not `http:` or `https:` draws no frame at all. The frame stays the same for the viewer's
+ * whole life, so that the pages it went through stay in the browser's history, where back finds them.
  */
 export function useWebFrame(address: string) {
   const bloc = useEmbedWebBloc();
-  const [view, setView] = useState<FrameView | null>(() => {
-    const src = webAddress(address);
-    return src === null ? null : { history: startHistory(src), frameKey: 0, src };
-  });
-  const loading = useStore(bloc).kind === 'loading' && view !== null;
-  const loads = useRef({ frameKey: 0, count: 0 });
+  const [src] = useState(() => webAddress(address));
+  const loading = useStore(bloc).kind === 'loading' && src !== null;
+  const position = useRef<FramePosition | null>(null);
 
   useEffect(() => {
     if (!loading) return;
@@ -46,32 +27,22 @@ export function useWebFrame(address: string) {
     return () => clearTimeout(timer);
   }, [bloc, loading]);
 
-  function onLoad(event: SyntheticEvent<HTMLIFrameElement>, frameKey: number): void {
+  function onLoad(): void {
     if (bloc.state.kind === 'loading') bloc.loaded();
-    if (loads.current.frameKey !== frameKey) loads.current = { frameKey, count: 0 };
-    loads.current.count += 1;
-    // The first load of a frame is the page it was drawn for; every later one is the page going elsewhere.
-    if (loads.current.count === 1) return;
-    const reached = readFrameAddress(event.currentTarget);
-    setView((current) => current && { ...current, history: visited(current.history, reached) });
+    const { length } = window.history;
+    position.current = position.current ? arrived(position.current, length) : startPosition(length);
   }
 
   function go(direction: -1 | 1): void {
-    setView((current) => {
-      const next = current && step(current.history, direction);
-      return current && next
-        ? { history: next.history, frameKey: current.frameKey + 1, src: next.address }
-        : current;
-    });
+    const next = position.current && step(position.current, direction);
+    if (!next) return;
+    position.current = next;
+    window.history.go(direction);
   }
 
   return {
     loading,
-    frame: view && {
-      key: view.frameKey,
-      src: view.src,
-      onLoad: (event: SyntheticEvent<HTMLIFrameElement>) => onLoad(event, view.frameKey),
-    },
+    frame: src === null ? null : { src, onLoad },
     back: () => go(-1),
     forward: () => go(1),
   };
