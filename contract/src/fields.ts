@@ -79,7 +79,7 @@ export function readEmail(raw: unknown, label = 'email'): ReadText {
 }
 
 /** What a field's reader gets for a key the form does not have, so that a null sent is told from it. */
-const MISSING = Symbol('missing');
+const MISSING: symbol = Symbol('missing');
 
 /** A form field read by `read`, which gets undefined for a missing key. */
 /* @__NO_SIDE_EFFECTS__ */
@@ -122,6 +122,21 @@ export function emailField(label = 'email') {
 /* @__NO_SIDE_EFFECTS__ */
 export function integerField(rule: IntegerRule) {
   return formField((raw) => readInteger(raw, rule));
+}
+
+/** A whole-number field that may be left out: `fallback` then. */
+/* @__NO_SIDE_EFFECTS__ */
+export function optionalIntegerField(rule: IntegerRule, fallback: number) {
+  return formField((raw) => (raw === undefined ? { value: fallback, faults: [] } : readInteger(raw, rule)));
+}
+
+/** "per_page" and "page" of a paged list, `perPage` items a page unless asked otherwise. */
+/* @__NO_SIDE_EFFECTS__ */
+export function pagingFields(perPage: number) {
+  return {
+    per_page: optionalIntegerField({ label: 'per page', min: 1, max: 50 }, perPage),
+    page: optionalIntegerField({ label: 'page', min: 1, max: 1_000_000 }, 1),
+  };
 }
 
 /** A request form: anything but an object counts as a form without fields; keys not declared are dropped. */

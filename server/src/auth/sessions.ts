@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
 import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { UserRow } from '../db/schema.js';
@@ -110,21 +110,32 @@ export async function requireUser(db: Db, request: FastifyRequest): Promise<Sign
 }
 
 /**
- * The options and handler of a signed-in route: the token is checked before Fastify reads the route's form,
- * so a request without a valid one is refused as such (401) whatever its fields.
+ * The options and handler of a route that knows its caller before Fastify reads its form and query, so a
+ * request whose token is refused is answered as such (401) whatever its fields.
  */
-export function signedIn<R>(db: Db, handle: (request: FastifyRequest, caller: SignedInCaller) => Promise<R>) {
-  const callers = new WeakMap<FastifyRequest, SignedInCaller>();
+export function identifiedBy<C, R>(
+  identify: (request: FastifyRequest) => Promise<C>,
+  handle: (request: FastifyRequest, caller: C, reply: FastifyReply) => Promise<R>,
+) {
+  const callers = new WeakMap<FastifyRequest, { readonly caller: C }>();
   return {
     preValidation: async (request: FastifyRequest) => {
-      callers.set(request, await requireUser(db, request));
+      callers.set(request, { caller: await identify(request) });
     },
-    handler: async (request: FastifyRequest) => {
-      const caller = callers.get(request);
-      if (caller === undefined) throw ApiError.invalidToken();
-      return handle(request, caller);
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const identified = callers.get(request);
+      if (identified === undefined) throw ApiError.invalidToken();
+      return handle(request, identified.caller, reply);
     },
   };
+}
+
+/** `identifiedBy` for a route only a signed-in user may use. */
+export function signedIn<R>(
+  db: Db,
+  handle: (request: FastifyRequest, caller: SignedInCaller, reply: FastifyReply) => Promise<R>,
+) {
+  return identifiedBy((request) => requireUser(db, request), handle);
 }
 
 /** The signed-in user reading content, or null for a guest or a request without a session. */

@@ -87,6 +87,23 @@ describe('forms read by the contract', () => {
     }
   });
 
+  it('reads queries so too, answering the first message without data.errors, after a refused token', async () => {
+    const query = await server.get('/api/blog-posts', { per_page: 0, show_on_home: 2 });
+    expect([query.status, query.body]).toEqual([
+      422,
+      {
+        success: false,
+        message: 'The per page must be between 1 and 50.',
+        data: null,
+        error: { code: 'invalid_fields' },
+      },
+    ]);
+    for (const route of ['journal-prompt', 'blog-posts', 'user/moods/page', 'bookmarks']) {
+      const reply = await server.get(`/api/${route}`, { per_page: 0, date: 'soon' }, 'Bearer 1|nope');
+      expect([route, reply.status]).toEqual([route, 401]);
+    }
+  });
+
   let callers = 0;
   it.each<[string, Record<string, string | number>, Record<string, string[]>]>([
     ['bookmarks', { post_id: '1.5' }, { post_id: ['The post id must be a whole number.'] }],

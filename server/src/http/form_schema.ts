@@ -10,15 +10,17 @@ import { ApiError } from './envelope.js';
 function readOrRefuse<S extends GenericSchema>(
   schema: S,
   body: unknown,
+  withFieldErrors = true,
 ): { readonly value: InferOutput<S> } | { readonly error: ApiError } {
   const read = readForm(schema, body);
-  return 'value' in read ? read : { error: ApiError.fields(read.faults) };
+  return 'value' in read ? read : { error: ApiError.fields(read.faults, withFieldErrors) };
 }
 
+/** A query's refusal carries no `data.errors`: the replies of the routes that take one have no room for them. */
 const formCompiler: FastifySchemaCompiler<GenericSchema> =
-  ({ schema }) =>
-  (body) =>
-    readOrRefuse(schema, body);
+  ({ schema, httpPart }) =>
+  (input) =>
+    readOrRefuse(schema, input, httpPart !== 'querystring');
 
 /** Reads the text fields of a multipart body, which Fastify leaves to the route, as a form is read. */
 export function readFields<S extends GenericSchema>(schema: S, fields: unknown): InferOutput<S> {

@@ -31,7 +31,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(
     '/api/login',
-    { ...repliesAs(loginReplySchema, loginFieldsSchema), ...perClientLimit() },
+    { ...repliesAs(loginReplySchema, { body: loginFieldsSchema }), ...perClientLimit() },
     async (request) => {
       const { email, password } = request.body as InferOutput<typeof loginFieldsSchema>;
       const account = `email:${email}`;
@@ -62,7 +62,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const socialSignIn = (path: string, verify: (token: string) => Promise<SocialProfile>) => {
     app.post(
       path,
-      { ...repliesAs(loginReplySchema, socialTokenFieldsSchema), ...perClientLimit() },
+      { ...repliesAs(loginReplySchema, { body: socialTokenFieldsSchema }), ...perClientLimit() },
       async (request) => {
         const { token } = request.body as InferOutput<typeof socialTokenFieldsSchema>;
         const profile = await verify(token);

@@ -4,6 +4,7 @@ import {
   formSchema,
   type InferOutput,
   integerField,
+  pagingFields,
   serverResponseSchema,
 } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
@@ -12,8 +13,8 @@ import { originOf, type ServerContext } from '../context.js';
 import { MAX_ID, readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { postRecord } from '../http/reply_records.js';
-import { paging } from './request_values.js';
 
+const bookmarksQuerySchema = formSchema(pagingFields(5));
 const bookmarkFieldsSchema = formSchema({
   post_id: integerField({ label: 'post id', min: 1, max: MAX_ID }),
 });
@@ -21,39 +22,41 @@ const bookmarkFieldsSchema = formSchema({
 export function bookmarkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.get('/api/bookmarks', repliesAs(bookmarksReplySchema), async (request) => {
-    const { user } = await requireUser(db, request);
-    const { page, perPage } = paging(request, 5);
-    const total = await db
-      .selectFrom('bookmarks')
-      .select(db.fn.countAll<number>().as('n'))
-      .where('user_id', '=', user.id)
-      .executeTakeFirstOrThrow();
-    const rows = await db
-      .selectFrom('bookmarks')
-      .innerJoin('posts', 'posts.id', 'bookmarks.post_id')
-      .selectAll('posts')
-      .where('bookmarks.user_id', '=', user.id)
-      .orderBy('bookmarks.created_at', 'desc')
-      .orderBy('posts.id', 'desc')
-      .limit(perPage)
-      .offset((page - 1) * perPage)
-      .execute();
-    const origin = originOf(request, ctx.settings);
-    const count = Number(total.n);
-    return succeeded('', {
-      bookmarks: {
-        current_page: page,
-        data: rows.map((row) => postRecord(row, origin, true)),
-        total: count,
-        last_page: Math.max(1, Math.ceil(count / perPage)),
-      },
-    });
+  app.get('/api/bookmarks', {
+    ...repliesAs(bookmarksReplySchema, { query: bookmarksQuerySchema }),
+    ...signedIn(db, async (request, { user }) => {
+      const { page, per_page: perPage } = request.query as InferOutput<typeof bookmarksQuerySchema>;
+      const total = await db
+        .selectFrom('bookmarks')
+        .select(db.fn.countAll<number>().as('n'))
+        .where('user_id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      const rows = await db
+        .selectFrom('bookmarks')
+        .innerJoin('posts', 'posts.id', 'bookmarks.post_id')
+        .selectAll('posts')
+        .where('bookmarks.user_id', '=', user.id)
+        .orderBy('bookmarks.created_at', 'desc')
+        .orderBy('posts.id', 'desc')
+        .limit(perPage)
+        .offset((page - 1) * perPage)
+        .execute();
+      const origin = originOf(request, ctx.settings);
+      const count = Number(total.n);
+      return succeeded('', {
+        bookmarks: {
+          current_page: page,
+          data: rows.map((row) => postRecord(row, origin, true)),
+          total: count,
+          last_page: Math.max(1, Math.ceil(count / perPage)),
+        },
+      });
+    }),
   });
 
   // Saving a post that is already saved changes nothing and succeeds.
   app.post('/api/bookmarks', {
-    ...repliesAs(serverResponseSchema, bookmarkFieldsSchema),
+    ...repliesAs(serverResponseSchema, { body: bookmarkFieldsSchema }),
     ...signedIn(db, async (request, { user }) => {
       const { post_id: postId } = request.body as InferOutput<typeof bookmarkFieldsSchema>;
       const post = await db.selectFrom('posts').select('id').where('id', '=', postId).executeTakeFirst();

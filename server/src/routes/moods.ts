@@ -8,6 +8,7 @@ import {
   moodPageReplySchema,
   moodReplySchema,
   optionalTextField,
+  pagingFields,
   readText,
   serverResponseSchema,
 } from '@solvane/contract';
@@ -17,14 +18,13 @@ import type { MoodRow, UserRow } from '../db/schema.js';
 import { eraseRemovedText } from '../db/database.js';
 import { readId } from '../db/ids.js';
 import { ApiError, succeeded } from '../http/envelope.js';
-import { QueryReader } from '../http/query_reader.js';
 import { repliesAs } from '../http/reply_schema.js';
 import { HistoryPageReplies } from '../moods/history_replies.js';
 import { MoodEntries } from '../moods/repository.js';
 import { MoodHistory, PromptsByDay, withKeptPrompts, withPrompts } from '../moods/mood_queries.js';
 import { dateText, daysInMonth, readInstant } from '../time/calendar_date.js';
-import { requestedDate } from './request_values.js';
-import { Zone } from '../time/zones.js';
+import { dateField, zoneField } from './request_values.js';
+import type { Zone } from '../time/zones.js';
 
 const NOTE_MAX = 10_000;
 /** The type Fastify gives the replies it writes as JSON itself. */
@@ -33,19 +33,12 @@ const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
 /** Wider than any zone's offset from UTC, so a month's entries in every zone fall inside. */
 const ZONE_MARGIN_MS = 15 * 3_600_000;
 
-/**
- * The zone of the "timezone" query value: UTC when it is missing or names no zone this server knows; a value
- * that is not a zone name at all is refused.
- */
-function zoneOf(request: FastifyRequest): Zone {
-  const query = new QueryReader(request.query);
-  const name = query.text('timezone', { min: 0, max: 200 });
-  if (name !== '' && !Zone.isZoneName(name)) {
-    query.fail('timezone', 'The timezone must be a time zone name such as Europe/Paris.');
-  }
-  query.check();
-  return Zone.named(name === '' ? undefined : name);
-}
+const zoneQuerySchema = formSchema({ timezone: zoneField });
+const pageQuerySchema = formSchema({ ...pagingFields(7), timezone: zoneField });
+const monthQuerySchema = formSchema({ date: dateField, timezone: zoneField });
+
+/** The zone of a route whose query is read by `zoneQuerySchema`. */
+const zoneOf = (request: FastifyRequest) => (request.query as InferOutput<typeof zoneQuerySchema>).timezone;
 
 /** Kiritimati runs furthest ahead of UTC, by 14 hours. */
 const FURTHEST_AHEAD_MS = 14 * 3_600_000;
@@ -126,53 +119,58 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return body;
   };
 
-  app.get('/api/user/moods/page', repliesAs(moodPageReplySchema), async (request, reply) => {
-    const { user } = await requireUser(db, request);
-    const query = new QueryReader(request.query);
-    const perPage = query.optionalInteger('per_page', { label: 'per page', min: 1, max: 50, fallback: 7 });
-    const page = query.optionalInteger('page', { min: 1, max: 1_000_000, fallback: 1 });
-    query.check();
-    const zone = zoneOf(request);
-    const now = Date.now();
-    const key = HistoryPageReplies.keyOf(user, page, perPage, zone, now);
-    const body =
-      pageReplies.get(key, now) ?? (await writeHistoryPage(reply, key, user, page, perPage, zone, now));
-    return reply.type(JSON_REPLY).send(body);
+  app.get('/api/user/moods/page', {
+    ...repliesAs(moodPageReplySchema, { query: pageQuerySchema }),
+    ...signedIn(db, async (request, { user }, reply) => {
+      const {
+        page,
+        per_page: perPage,
+        timezone: zone,
+      } = request.query as InferOutput<typeof pageQuerySchema>;
+      const now = Date.now();
+      const key = HistoryPageReplies.keyOf(user, page, perPage, zone, now);
+      const body =
+        pageReplies.get(key, now) ?? (await writeHistoryPage(reply, key, user, page, perPage, zone, now));
+      return reply.type(JSON_REPLY).send(body);
+    }),
   });
 
-  app.get('/api/user/moods', repliesAs(moodListReplySchema), async (request) => {
-    const { user } = await requireUser(db, request);
-    const date = requestedDate(request);
-    const zone = zoneOf(request);
+  app.get('/api/user/moods', {
+    ...repliesAs(moodListReplySchema, { query: monthQuerySchema }),
+    ...signedIn(db, async (request, { user }) => {
+      const { date, timezone: zone } = request.query as InferOutput<typeof monthQuerySchema>;
 
-    const monthStart = Date.UTC(date.year, date.month - 1, 1);
-    const monthEnd = Date.UTC(date.year, date.month - 1, daysInMonth(date.year, date.month) + 1);
-    const monthPrefix = dateText({ ...date, day: 1 }).slice(0, 8);
-    const candidates = await db
-      .selectFrom('moods')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .where('created_at', '>=', new Date(monthStart - ZONE_MARGIN_MS).toISOString())
-      .where('created_at', '<', new Date(monthEnd + ZONE_MARGIN_MS).toISOString())
-      .orderBy('created_at', 'asc')
-      .orderBy('id', 'asc')
-      .execute();
-    const inMonth = candidates.filter((mood) =>
-      dateText(zone.dateOf(Date.parse(mood.created_at))).startsWith(monthPrefix),
-    );
-    return succeeded('', { moods: await withPrompts(prompts, inMonth, zone) });
+      const monthStart = Date.UTC(date.year, date.month - 1, 1);
+      const monthEnd = Date.UTC(date.year, date.month - 1, daysInMonth(date.year, date.month) + 1);
+      const monthPrefix = dateText({ ...date, day: 1 }).slice(0, 8);
+      const candidates = await db
+        .selectFrom('moods')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .where('created_at', '>=', new Date(monthStart - ZONE_MARGIN_MS).toISOString())
+        .where('created_at', '<', new Date(monthEnd + ZONE_MARGIN_MS).toISOString())
+        .orderBy('created_at', 'asc')
+        .orderBy('id', 'asc')
+        .execute();
+      const inMonth = candidates.filter((mood) =>
+        dateText(zone.dateOf(Date.parse(mood.created_at))).startsWith(monthPrefix),
+      );
+      return succeeded('', { moods: await withPrompts(prompts, inMonth, zone) });
+    }),
   });
 
-  app.get('/api/user/moods/:id', repliesAs(moodReplySchema), async (request) => {
-    const { user } = await requireUser(db, request);
-    const mood = await entries.find(user.id, entryId(request));
-    if (!mood) throw noSuchEntry();
-    const [record] = await withPrompts(prompts, [mood], zoneOf(request));
-    return succeeded('', { mood: record });
+  app.get('/api/user/moods/:id', {
+    ...repliesAs(moodReplySchema, { query: zoneQuerySchema }),
+    ...signedIn(db, async (request, { user }) => {
+      const mood = await entries.find(user.id, entryId(request));
+      if (!mood) throw noSuchEntry();
+      const [record] = await withPrompts(prompts, [mood], zoneOf(request));
+      return succeeded('', { mood: record });
+    }),
   });
 
   app.post('/api/user/moods', {
-    ...repliesAs(moodReplySchema, newEntryFieldsSchema),
+    ...repliesAs(moodReplySchema, { body: newEntryFieldsSchema, query: zoneQuerySchema }),
     ...signedIn(db, async (request, { user }) => {
       const form = request.body as InferOutput<typeof newEntryFieldsSchema>;
       const zone = zoneOf(request);
@@ -186,7 +184,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/user/moods/:id', {
-    ...repliesAs(moodReplySchema, changedEntryFieldsSchema),
+    ...repliesAs(moodReplySchema, { body: changedEntryFieldsSchema, query: zoneQuerySchema }),
     ...signedIn(db, async (request, { user }) => {
       const id = entryId(request);
       const form = request.body as InferOutput<typeof changedEntryFieldsSchema>;

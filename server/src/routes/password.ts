@@ -21,7 +21,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The answer is the same whether or not an account uses the address, and comes before the mail goes.
   app.post(
     '/api/forgot-password/request',
-    { ...repliesAs(serverResponseSchema, emailFieldsSchema), ...perClientLimit() },
+    { ...repliesAs(serverResponseSchema, { body: emailFieldsSchema }), ...perClientLimit() },
     async (request) => {
       const { email } = request.body as InferOutput<typeof emailFieldsSchema>;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
@@ -36,7 +36,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(
     '/api/password-reset',
-    { ...repliesAs(serverResponseSchema, passwordResetFieldsSchema), ...perClientLimit(20) },
+    { ...repliesAs(serverResponseSchema, { body: passwordResetFieldsSchema }), ...perClientLimit(20) },
     async (request) => {
       const { password, code } = request.body as InferOutput<typeof passwordResetFieldsSchema>;
       const userId = await consumeResetCode(db, ctx.secrets, code);
@@ -55,7 +55,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.post('/api/profile/change-password', {
-    ...repliesAs(serverResponseSchema, changePasswordFieldsSchema),
+    ...repliesAs(serverResponseSchema, { body: changePasswordFieldsSchema }),
     ...perClientLimit(),
     ...signedIn(db, async (request, { user, sessionId }) => {
       const { old_password: oldPassword, new_password: newPassword } = request.body as InferOutput<

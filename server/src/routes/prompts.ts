@@ -1,12 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { journalPromptReplySchema } from '@solvane/contract';
+import { formSchema, type InferOutput, journalPromptReplySchema } from '@solvane/contract';
 import { repliesAs } from '../http/reply_schema.js';
-import { identifyCaller } from '../auth/sessions.js';
+import { identifiedBy, identifyCaller } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
 import { promptRecord } from '../http/reply_records.js';
-import { dateOfDayNumber, dateText, daysInMonth, dayNumberOf, weekdayOf } from '../time/calendar_date.js';
-import { requestedDate } from './request_values.js';
+import {
+  type CalendarDate,
+  dateOfDayNumber,
+  dateText,
+  daysInMonth,
+  dayNumberOf,
+  weekdayOf,
+} from '../time/calendar_date.js';
+import { dateField } from './request_values.js';
+
+const dayQuerySchema = formSchema({ date: dateField });
 
 export function promptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -25,21 +34,29 @@ export function promptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   // From the given day back to the Sunday that starts its week, newest first.
-  app.get('/api/journal-prompt', repliesAs(journalPromptReplySchema), async (request) => {
-    await identifyCaller(db, request);
-    const date = requestedDate(request);
+  // A token that names no session is refused, as on the other routes; anyone else reads the prompts.
+  const promptRoute = (path: string, daysOf: (date: CalendarDate) => string[]) =>
+    app.get(path, {
+      ...repliesAs(journalPromptReplySchema, { query: dayQuerySchema }),
+      ...identifiedBy(
+        (request) => identifyCaller(db, request),
+        async (request) => {
+          const { date } = request.query as InferOutput<typeof dayQuerySchema>;
+          return succeeded('', { journal_prompt: await promptsOf(daysOf(date)) });
+        },
+      ),
+    });
+
+  // From the given day back to the Sunday that starts its week, newest first.
+  promptRoute('/api/journal-prompt', (date) => {
     const day = dayNumberOf(date);
-    const days = Array.from({ length: weekdayOf(date) + 1 }, (_, i) => dateText(dateOfDayNumber(day - i)));
-    return succeeded('', { journal_prompt: await promptsOf(days) });
+    return Array.from({ length: weekdayOf(date) + 1 }, (_, i) => dateText(dateOfDayNumber(day - i)));
   });
 
   // Every day of the month of the given day, in date order.
-  app.get('/api/journal-prompt/month', repliesAs(journalPromptReplySchema), async (request) => {
-    await identifyCaller(db, request);
-    const date = requestedDate(request);
-    const days = Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) =>
+  promptRoute('/api/journal-prompt/month', (date) =>
+    Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) =>
       dateText({ year: date.year, month: date.month, day: i + 1 }),
-    );
-    return succeeded('', { journal_prompt: await promptsOf(days) });
-  });
+    ),
+  );
 }

@@ -25,7 +25,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(
     '/api/register/first-step',
-    { ...repliesAs(registerFirstReplySchema, signUpFirstFieldsSchema), ...perClientLimit() },
+    { ...repliesAs(registerFirstReplySchema, { body: signUpFirstFieldsSchema }), ...perClientLimit() },
     async (request) => {
       const { email, password } = request.body as InferOutput<typeof signUpFirstFieldsSchema>;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);

@@ -1,28 +1,28 @@
-import type { FastifyRequest } from 'fastify';
-import { ApiError } from '../http/envelope.js';
-import { QueryReader } from '../http/query_reader.js';
+import { formField, readText } from '@solvane/contract';
 import { type CalendarDate, readWrittenDate } from '../time/calendar_date.js';
+import { Zone } from '../time/zones.js';
 
-/** The caller's local date from the "date" query value (a date or a local date and time). */
-export function requestedDate(request: FastifyRequest): CalendarDate {
-  const query = new QueryReader(request.query);
-  const value = query.text('date', { max: 40 });
-  query.check();
-  const date = readWrittenDate(value);
-  if (date === null) throw ApiError.fields({ date: ['The date must be a date such as 2026-03-05.'] }, false);
-  return date;
-}
+/** What a faulty date reads as, while its request is refused. */
+const NO_DATE: CalendarDate = { year: 1970, month: 1, day: 1 };
 
-/** "page" and "per_page" of a paged list. */
-export function paging(request: FastifyRequest, defaultPerPage: number): { page: number; perPage: number } {
-  const query = new QueryReader(request.query);
-  const perPage = query.optionalInteger('per_page', {
-    label: 'per page',
-    min: 1,
-    max: 50,
-    fallback: defaultPerPage,
-  });
-  const page = query.optionalInteger('page', { min: 1, max: 1_000_000, fallback: 1 });
-  query.check();
-  return { page, perPage };
-}
+/** The caller's local date, from a date or a local date and time ("date"). */
+export const dateField = formField((raw) => {
+  const text = readText(raw, { label: 'date', max: 40 });
+  if (text.faults.length > 0) return { value: NO_DATE, faults: text.faults };
+  const date = readWrittenDate(text.value);
+  return date === null
+    ? { value: NO_DATE, faults: ['The date must be a date such as 2026-03-05.'] }
+    : { value: date, faults: [] };
+});
+
+/**
+ * The zone of the caller ("timezone"): UTC when it is missing or names no zone this server knows; a value
+ * that is not a zone name at all is refused.
+ */
+export const zoneField = formField((raw) => {
+  const { value: name, faults } = readText(raw, { label: 'timezone', min: 0, max: 200 });
+  if (faults.length > 0) return { value: Zone.utc, faults };
+  if (name !== '' && !Zone.isZoneName(name))
+    return { value: Zone.utc, faults: ['The timezone must be a time zone name such as Europe/Paris.'] };
+  return { value: Zone.named(name === '' ? undefined : name), faults: [] };
+});
