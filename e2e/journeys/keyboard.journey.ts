@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createAccount } from '../support/accounts.js';
 import { expect, test, uniqueEmail } from '../support/fixtures.js';
+import { expectFocusInside, tabTo } from '../support/keyboard.js';
 import { launch, today } from '../support/launch.js';
 import { LOGIN_START_TITLE, passOnboarding } from '../support/onboarding.js';
 
@@ -8,22 +9,6 @@ const PASSWORD = 'river-walk-7';
 const GUEST_SEEN_TODAY = () => ({ first_visit: true, token: 'guest', splash_quote_date: today() });
 const input = (page: Page, hint: string) => page.getByRole('textbox', { name: hint, exact: true });
 const mainPage = (page: Page) => page.locator('[data-route-name="MAIN"]:not([aria-hidden])');
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus, as a keyboard user moves through a screen. */
-async function tabTo(page: Page, target: Locator, { most = 30, key = 'Tab' } = {}) {
-  for (let presses = 0; presses < most; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
-
-/** The element with the focus lies inside `container`. */
-async function expectFocusInside(container: Locator) {
-  await expect
-    .poll(() => container.evaluate((element) => element.contains(document.activeElement)))
-    .toBe(true);
-}
 
 test('sign-up with the keyboard alone: each screen starts at its title, Enter sends each step', async ({
   page,

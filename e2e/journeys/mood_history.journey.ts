@@ -1,32 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { signedInSession, type Account } from '../support/accounts.js';
+import type { Page } from '@playwright/test';
+import { signedInSession } from '../support/accounts.js';
 import { expect, test } from '../support/fixtures.js';
 import { launch } from '../support/launch.js';
+import { addEntry, daysAgo, openMyStory } from '../support/moods.js';
 
-const DAY_MS = 86_400_000;
 const BAD_DAYS_TEXT = 'It looks like you are having a couple of bad days, but we are here to help';
 const REMIND_TEXT = 'It’s been a while since you last checked in. How are you feeling today?';
-
-/** Adds an entry through the server's own API, made `daysAgo` days before now (or at `at`). */
-async function addEntry(
-  api: APIRequestContext,
-  account: Account,
-  { moodId, at, note }: { moodId: number; at: Date; note?: string },
-): Promise<void> {
-  const reply = await api.post('/api/user/moods', {
-    headers: { Authorization: account.token },
-    form: { mood_id: String(moodId), created_at: at.toISOString(), ...(note ? { journal_note: note } : {}) },
-  });
-  expect((await reply.json()).success).toBe(true);
-}
-
-const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS);
-
-async function openMyStory(page: Page): Promise<void> {
-  await expect(page.locator('[data-route-name="MAIN"]')).toBeAttached({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'My Story', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Mood & Journal' })).toHaveAttribute('aria-selected', 'true');
-}
 
 const history = (page: Page) => page.getByRole('list', { name: 'Mood history' });
 

@@ -6,10 +6,11 @@ export type ContrastPreference = 'no-preference' | 'more';
 
 /**
  * The shortfalls the default palette is known to have, kept by design and mended under
- * `prefers-contrast: more`: white on the brand blue reaches about 2.5:1, and the grey-blue of the
- * unselected " Saved" tab 4.1:1 on the light grey.
+ * `prefers-contrast: more`: the brand blue and white together reach about 2.5:1 (as does the near twin of
+ * the blue that the history's " read more" is written in), the grey-blue of the unselected " Saved" tab 4.1:1
+ * on the light grey, and the red of error messages 4.1:1 on the light grey.
  */
-const DEFAULT_PALETTE = new Set(['#00aeef', '#6b7691']);
+const DEFAULT_PALETTE = new Set(['#00aeef', '#02aeef', '#6b7691', '#ec002a']);
 
 interface ContrastData {
   readonly fgColor?: string;

@@ -1,4 +1,4 @@
-import { AppColors, cssColor, type Argb } from './app_colors';
+import { AppColors, cssColor, paletteColor, type Argb } from './app_colors';
 import { cssVars } from './css_vars';
 import styles from './ZVButtonBorderedLight.module.css';
 
@@ -12,8 +12,8 @@ export interface ZVButtonBorderedLightProps {
 /** The secondary button of light screens and sheets: a white pill with a border. */
 export function ZVButtonBorderedLight({ text, onTap, borderColor, textColor }: ZVButtonBorderedLightProps) {
   const look = cssVars({
-    border: cssColor(borderColor),
-    text: cssColor(textColor),
+    border: paletteColor(borderColor),
+    text: paletteColor(textColor),
     fill: cssColor(AppColors.backgroundWhite),
   });
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, colorProperty, declareColorProperties, KitColors } from './app_colors';
+import { AppColors, colorProperty, declareColorProperties, KitColors, paletteColor } from './app_colors';
 
 describe('declareColorProperties', () => {
   const root = document.createElement('div');
@@ -22,5 +22,15 @@ describe('declareColorProperties', () => {
     );
     expect(declared.size).toBe(names.length);
     expect(declared.has('')).toBe(false);
+  });
+});
+
+describe('paletteColor', () => {
+  it.each([
+    { colour: AppColors.blue, css: 'var(--color-blue)' },
+    { colour: KitColors.lightBorder, css: 'var(--color-light-border)' },
+    { colour: 0xff123456, css: '#123456' },
+  ])('gives $css for 0x$colour', ({ colour, css }) => {
+    expect(paletteColor(colour)).toBe(css);
   });
 });

@@ -56,6 +56,16 @@ export function colorProperty(name: keyof typeof AppColors | keyof typeof KitCol
 }
 
 /**
+ * The CSS form of a colour for a style: a named colour as its custom property, so that the palette of the
+ * system's higher contrast reaches it too; any other as `cssColor` gives it.
+ */
+export function paletteColor(argb: Argb): string {
+  const named = { ...AppColors, ...KitColors };
+  const name = (Object.keys(named) as (keyof typeof named)[]).find((key) => named[key] === argb);
+  return name ? `var(${colorProperty(name)})` : cssColor(argb);
+}
+
+/**
  * Declares every named colour once, as a custom property on `root`, so that style sheets use the same
  * colours with `var(--color-…)`.
  */

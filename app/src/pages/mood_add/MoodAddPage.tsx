@@ -123,7 +123,7 @@ export function MoodAddScreen(props: MoodAddPageProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ZVAppBar.dark
         title={date ? format(date, 'MMM dd, yyyy') : ''}
         textStyle={{ color: AppColors.backgroundDark, fontSize: 16, fontWeight: 400 }}
@@ -142,6 +142,6 @@ export function MoodAddScreen(props: MoodAddPageProps) {
           autoCapitalize="sentences"
         />
       </div>
-    </div>
+    </main>
   );
 }

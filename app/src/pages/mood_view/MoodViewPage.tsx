@@ -92,7 +92,7 @@ export function MoodViewScreen({ moodId }: MoodViewPageProps) {
   const back = () => (mood ? route.close({ type: 'updated', mood }) : route.close());
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ZVAppBar.dark
         title=""
         onBack={back}
@@ -118,7 +118,7 @@ export function MoodViewScreen({ moodId }: MoodViewPageProps) {
         }
       />
       <MoodViewBody state={state} onReload={() => bloc.loadMoodInfo(moodId)} />
-    </div>
+    </main>
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScheduleTime } from '../../../data/class/ScheduleTime';
 import { showSheet } from '../../../navigation/modal_routes';
 import type { NavigationStack } from '../../../navigation/navigation_stack';
-import { KitColors } from '../../../widgets/app_colors';
+import { AppColors, KitColors } from '../../../widgets/app_colors';
 import { DefaultStateLessSheet, type SheetHandle } from '../../../widgets/sheet/DefaultStateLessSheet';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVButtonBorderedLight } from '../../../widgets/ZVButtonBorderedLight';
@@ -43,7 +43,7 @@ function ReminderSheetContent({ schedule, title, sheet }: ReminderSheetContentPr
           text="CANCEL"
           onTap={() => sheet.close()}
           borderColor={KitColors.lightBorder}
-          textColor={KitColors.lightBorder}
+          textColor={AppColors.backgroundDark}
         />
       </div>
     </div>

@@ -91,12 +91,12 @@ export function Wheel({ label, items, index, onChange }: WheelProps) {
         onTouchStart={takeOver}
         onWheel={takeOver}
         data-vaul-no-drag=""
+        aria-hidden="true"
       >
         {items.map((item, i) => (
           <div
             key={item}
             className={i === index ? `${styles.wheelItem} ${styles.wheelItemOn}` : styles.wheelItem}
-            aria-hidden="true"
             onClick={() => onChange(i)}
           >
             {item}
