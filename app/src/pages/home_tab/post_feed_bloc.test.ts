@@ -175,14 +175,31 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     {
       failure: 'a refused first page',
       answer: () => envelope(null, { success: false, message: 'Server busy' }),
+      message: 'Server busy',
     },
-    { failure: 'an unreadable first page', answer: () => ({ success: true, data: [] }) },
-  ])('$failure ends the spinner with an empty list', async ({ answer }) => {
+    {
+      failure: 'an unreadable first page',
+      answer: () => ({ success: true, data: [] }),
+      message: expect.stringMatching(/\S/),
+    },
+  ])('$failure ends the spinner with its message and an empty list', async ({ answer, message }) => {
     const { bloc, states } = await feed();
     bloc.loadFirstPage();
     (await server.nextRequest()).reply(answer());
-    await eventually(() => expect(states.map((state) => state.kind)).toEqual(['loading', 'loaded']));
-    expect(ids(bloc.state)).toEqual([]);
+    await eventually(() => expect(states.map((state) => state.kind)).toEqual(['loading', 'error']));
+    expect(bloc.state).toMatchObject({ message, posts: [] });
+  });
+
+  it('after a failed first page, a reload shows the spinner and then the posts', async () => {
+    const { bloc, states } = await feed();
+    bloc.loadFirstPage();
+    (await server.nextRequest()).reply(envelope(null, { success: false, message: 'No internet' }));
+    await eventually(() => expect(bloc.state.kind).toBe('error'));
+    const done = settled(bloc);
+    bloc.loadFirstPage();
+    (await server.nextRequest()).reply(feedPage(1));
+    expect(ids(await done)).toHaveLength(20);
+    expect(states.map((state) => state.kind)).toEqual(['loading', 'error', 'loading', 'loaded']);
   });
 
   it('a reply without its page, or without "last_page", asks for no further page', async () => {

@@ -21,7 +21,14 @@ export class PostFeedLoadingState {
   readonly posts = NO_POSTS;
 }
 
-export type PostFeedState = PostFeedLoadedState | PostFeedLoadingState;
+/** The first page failed while nothing was shown: the failure's message, with a way to try again. */
+export class PostFeedErrorState {
+  readonly kind = 'error';
+  readonly posts = NO_POSTS;
+  constructor(readonly message: string) {}
+}
+
+export type PostFeedState = PostFeedLoadedState | PostFeedLoadingState | PostFeedErrorState;
 
 class PostFeedLoadPageEvent {
   /** From 1. */
@@ -35,8 +42,9 @@ export interface PostFeedDependencies {
 
 /**
  * A post feed fetched twenty posts a page. A refresh keeps the posts on screen until page 1 replaces them; a
- * later page appends. A failed page changes nothing that is shown (an empty feed ends its spinner), and since
- * the current page did not advance, the next `loadNexPage()` asks for the same page again.
+ * later page appends. A failed page changes nothing that is shown (an empty feed ends its spinner with the
+ * failure's message), and since the current page did not advance, the next `loadNexPage()` asks for the same
+ * page again.
  */
 export abstract class PostFeedBloc extends Bloc<PostFeedLoadPageEvent, PostFeedState> {
   /** The number of the last page received. */
@@ -87,7 +95,7 @@ export abstract class PostFeedBloc extends Bloc<PostFeedLoadPageEvent, PostFeedS
         this.settings.getUser().id,
         this.homeFeed,
       );
-      if (!reply.success) return this.endSpinner(emit);
+      if (!reply.success) return this.endSpinner(emit, reply.message);
       const posts = reply.data?.posts;
       this.currentPage = posts?.current_page ?? 0;
       this.lastPage = posts?.last_page ?? 0;
@@ -96,13 +104,13 @@ export abstract class PostFeedBloc extends Bloc<PostFeedLoadPageEvent, PostFeedS
     } catch (error) {
       // A reply the records cannot read: nothing new to show, and the next scroll or refresh tries again.
       Debug.log(`page ${page} not read: ${failureText(error)}`, this.tag);
-      this.endSpinner(emit);
+      this.endSpinner(emit, failureText(error));
     } finally {
       this.loadInFlight = false;
     }
   }
 
-  private endSpinner(emit: Emit<PostFeedState>): void {
-    if (this.state.posts.length === 0) emit(new PostFeedLoadedState(NO_POSTS));
+  private endSpinner(emit: Emit<PostFeedState>, message: string): void {
+    if (this.state.posts.length === 0) emit(new PostFeedErrorState(message));
   }
 }

@@ -3,6 +3,7 @@ import { useStore } from '../../../core/react_bindings';
 import type { BlogPost } from '../../../data/response/json/blog_post';
 import { AppColors } from '../../../widgets/app_colors';
 import { ProgressSpinner } from '../../../widgets/ProgressSpinner';
+import { ZVErrorWidget } from '../../../widgets/ZVErrorWidget';
 import type { PostFeedBloc } from '../post_feed_bloc';
 import type { PostCardProps } from './PostCard';
 import styles from './post_feed.module.css';
@@ -30,6 +31,13 @@ export function PostFeedList({ feed, cardOf }: PostFeedListProps) {
     return (
       <div className={styles.spinner} role="status" aria-label="Loading posts">
         <ProgressSpinner size={36} color={AppColors.backgroundWhite} trackColor={AppColors.blue} />
+      </div>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <div className={styles.failure}>
+        <ZVErrorWidget message={state.message} onReload={() => feed.loadFirstPage()} />
       </div>
     );
   }
