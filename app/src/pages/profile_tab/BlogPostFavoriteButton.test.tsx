@@ -85,6 +85,18 @@ describe('BlogPostFavoriteButton', { timeout: 20_000 }, () => {
     expect(screen.getAllByRole('button', { name: 'Save post' })).toHaveLength(3);
   });
 
+  it('keeps the focus of a tapped button on the spinner and then on the button that follows it', async () => {
+    await threeCards('Bearer token');
+    const tapped = screen.getAllByRole('button', { name: 'Save post' })[1]!;
+    tapped.focus();
+    fireEvent.click(tapped);
+    const request = await server.nextRequest();
+    expect(document.activeElement).toBe(screen.getAllByRole('status', { name: 'Updating saved posts' })[1]);
+    request.reply(envelope(null, { success: false, message: 'There is no post with this id.' }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Save post' })).toHaveLength(3));
+    expect(document.activeElement).toBe(screen.getAllByRole('button', { name: 'Save post' })[1]);
+  });
+
   it('signs the user out when the server rejects the session, and shows no snack bar', async () => {
     const { appNavigation } = await threeCards('Bearer stale');
     fireEvent.click(screen.getAllByRole('button', { name: 'Save post' })[1]!);
