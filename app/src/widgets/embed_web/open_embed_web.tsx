@@ -1,15 +1,12 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../navigation/lazy_page';
 import type { NavigationStack } from '../../navigation/navigation_stack';
 import { showSheet } from '../../navigation/modal_routes';
 import { webAddress } from './web_address';
 
-// The viewers and their sheet load with the first one opened, not with the application.
-const EmbedPostSheet = lazy(() =>
-  import('./embed_sheets').then((module) => ({ default: module.EmbedPostSheet })),
-);
-const EmbedWebSheet = lazy(() =>
-  import('./embed_sheets').then((module) => ({ default: module.EmbedWebSheet })),
-);
+// The viewers and their sheet load with the first one opened, not with the application; a load that failed
+// offline is fetched again by the sheet's "Reload".
+const EmbedPostSheet = lazyPage(() => import('./embed_sheets').then((module) => module.EmbedPostSheet));
+const EmbedWebSheet = lazyPage(() => import('./embed_sheets').then((module) => module.EmbedWebSheet));
 
 /**
  * Opens the post viewer in a sheet over the current page of `navigator`, and answers when it is closed.
