@@ -186,11 +186,13 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await expectAccessible(page, 'the empty saved list');
     });
 
-    test('the saved list that cannot load', async ({ page, solvane }) => {
+    test('the feed and the saved list that cannot load', async ({ page, solvane }) => {
       const { stored } = await signedInSession(solvane);
-      await cutRequests(page, /^\/api\/bookmarks$/);
+      await cutRequests(page, /^\/api\/(bookmarks|blog-posts)$/);
       await launch(page, stored);
       await expect(mainPage(page)).toBeAttached({ timeout: 30_000 });
+      await expect(tab(page, 'Home').getByRole('button', { name: 'Reload' })).toBeVisible();
+      await expectAccessible(page, 'the home feed’s error');
       await openTab(page, 'My Story');
       const story = tab(page, 'My Story');
       await story.getByRole('tab', { name: /Saved$/ }).click();
