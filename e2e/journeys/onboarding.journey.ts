@@ -20,6 +20,14 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
+/** The step's picture has loaded and draws (the first screen drawn ahead of the code holds the first one only). */
+async function expectPictureShown(page: Page, file: string) {
+  const picture = page.locator(`img[src="/assets/img/${file}"]`);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
 /** The step has come to rest in the page view. */
 async function expectStepInView(page: Page, title: string) {
   await expect(stepTitle(page, title)).toBeInViewport({ ratio: 1 });
@@ -33,8 +41,10 @@ test('first launch: three steps by "Next" and by swiping, then the login start p
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expectStepInView(page, 'Journal & navigate your mood daily');
+  await expectPictureShown(page, 'step_2_preview.png');
   await page.getByRole('button', { name: 'Next' }).click();
   await expectStepInView(page, 'Check in on your progress');
+  await expectPictureShown(page, 'step_3_preview.png');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
 

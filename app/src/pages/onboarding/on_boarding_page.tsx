@@ -8,7 +8,7 @@ import { ScreenTitle } from '../../widgets/screen_title';
 import hidden from '../../widgets/visually_hidden.module.css';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { TermsWidget } from '../auth/login/TermsWidget';
-import { OnBoardStep, type OnBoardStepProps } from './step';
+import { OnBoardStep, type OnBoardStepProps, type StepPictureLoad } from './step';
 import styles from './on_boarding.module.css';
 
 const STEPS: readonly OnBoardStepProps[] = [
@@ -45,6 +45,11 @@ export function OnBoardingPage() {
     return () => controller.attach(undefined);
   }, [controller, carousel]);
 
+  const pictureLoad = (index: number): StepPictureLoad => {
+    if (index === 0) return 'first';
+    return carousel ? 'near' : 'later';
+  };
+
   const nextPage = () => {
     const step = Math.round(controller.page ?? 0);
     if (step === LAST_STEP) {
@@ -74,7 +79,7 @@ export function OnBoardingPage() {
                 aria-roledescription="slide"
                 aria-label={`${index + 1} of ${STEPS.length}`}
               >
-                <OnBoardStep {...step} first={index === 0} />
+                <OnBoardStep {...step} load={pictureLoad(index)} />
               </div>
             ))}
           </div>
