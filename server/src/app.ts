@@ -8,7 +8,7 @@ import { DailyContent } from './content/daily_content.js';
 import { seedContent } from './content/seed.js';
 import { proxyTrust, type ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
-import { compressReplies, serveApplication } from './http/app_files.js';
+import { compressReplies, pageScriptHashes, serveApplication } from './http/app_files.js';
 import { allowCrossOrigin } from './http/cors.js';
 import { ApiError, failed, succeeded } from './http/envelope.js';
 import { loggerOptions } from './http/logger.js';
@@ -112,7 +112,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await compressReplies(app);
   limitBodyTime(app, timeLimits);
-  await addSecurityHeaders(app, settings.signInProviders);
+  await addSecurityHeaders(app, settings.signInProviders, pageScriptHashes(settings.appDistDir));
   await app.register(rateLimit, {
     global: false,
     cache: 100_000,

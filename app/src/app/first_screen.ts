@@ -1,10 +1,27 @@
 /**
  * The first screen drawn before the application's code has loaded: the onboarding, rendered into the page at
- * build time under this id and shown on a first launch only, which `first_launch.js` marks on the page's root
+ * build time under this id and shown on a first launch only, which `markFirstLaunch` marks on the page's root
  * element with this class.
  */
 export const FIRST_SCREEN_ID = 'first-screen';
 export const FIRST_LAUNCH_CLASS = 'first-launch';
+
+/**
+ * Marks a first launch in the browser before anything draws, so that the onboarding rendered into the page
+ * shows at once; a user who has finished it (or a native build, whose settings are not kept in the page's
+ * storage) never sees it. The build writes this function, with the stored key of a finished onboarding, as the
+ * page's small blocking script: it runs alone, so it uses nothing from outside its own body.
+ */
+export function markFirstLaunch(finishedKey: string, launchClass: string): void {
+  try {
+    const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    if (!native?.isNativePlatform?.() && localStorage.getItem(finishedKey) !== 'true') {
+      document.documentElement.classList.add(launchClass);
+    }
+  } catch {
+    // no storage: the first screen stays hidden and the application decides what to show
+  }
+}
 
 /** However long the first screen's files take, the application's code is fetched after this long at most. */
 const LATEST_START_MS = 3000;

@@ -23,6 +23,9 @@ export interface PreferenceService {
 
 export type PreferenceValue = string | boolean | number;
 
+/** In a browser, the platform's store keeps each value in the page's local storage under this prefix and its key. */
+export const BROWSER_STORAGE_PREFIX = 'CapacitorStorage.';
+
 /** The raw storage under the in-memory copy: it holds texts only. */
 interface RawStorage {
   write(key: string, text: string): Promise<void>;

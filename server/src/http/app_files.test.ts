@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { TestServer } from '../test/harness.js';
 import { IMMUTABLE, ONE_DAY, REVALIDATE, cachePolicyOf } from './app_files.js';
 
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+const PAGE_SCRIPT = 'document.documentElement.classList.add("first-launch");';
 
 /** A small build as the application's build lays it out, with the compressed copies beside the script. */
 function writeBuild(): string {
@@ -15,7 +17,10 @@ function writeBuild(): string {
     fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
     fs.writeFileSync(path.join(dist, file), content);
   };
-  write('index.html', '<!doctype html><div id="root"></div>');
+  write(
+    'index.html',
+    `<!doctype html><head><script>${PAGE_SCRIPT}</script><script type="module" src="/assets/index-B5xzsmlL.js"></script></head><div id="root"></div>`,
+  );
   write('manifest.webmanifest', '{"name":"Zelvan"}');
   write('sw.js', 'self.addEventListener("fetch", () => {});');
   write('assets/index-B5xzsmlL.js', SCRIPT);
@@ -85,6 +90,12 @@ describe('the built application on the wire', () => {
     const reply = await get(url, 'br, gzip');
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe(policy);
+  });
+
+  it('allows the script written into the page by its hash, and no other inline script', async () => {
+    const policy = String((await get('/')).headers['content-security-policy']);
+    const hash = createHash('sha256').update(PAGE_SCRIPT).digest('base64');
+    expect(/script-src ([^;]*)/.exec(policy)?.[1]).toBe(`'self' 'sha256-${hash}'`);
   });
 
   it('compresses the organisation pages and JSON replies above a small size, and not the small ones', async () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -39,6 +40,22 @@ export async function compressReplies(app: FastifyInstance): Promise<void> {
     globalDecompression: false,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
+}
+
+/**
+ * The hashes (`'sha256-…'`) of the scripts written into the built application's page (each `<script>`
+ * without attributes), which its policy allows and no other inline script; none without a build.
+ */
+export function pageScriptHashes(distDir: string): string[] {
+  const page = path.join(distDir, 'index.html');
+  if (!fs.existsSync(page)) return [];
+  const html = fs.readFileSync(page, 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}'`,
+  );
 }
 
 /**

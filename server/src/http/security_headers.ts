@@ -32,15 +32,19 @@ function providerSources(providers: SignInProviders) {
 }
 
 /**
- * The policy of the application's page: its own scripts only; its own styles and the style elements its
- * sheet and message libraries insert; pictures from this server or made on the device; frames for the
- * http(s) pages the viewers open; its service worker and manifest; and no page may frame it.
+ * The policy of the application's page: its own scripts only (its files, and the scripts written into the
+ * page, by their `pageScripts` hashes); its own styles and the style elements its sheet and message libraries
+ * insert; pictures from this server or made on the device; frames for the http(s) pages the viewers open;
+ * its service worker and manifest; and no page may frame it.
  */
-export function applicationPolicy(providers: SignInProviders): Directives {
+export function applicationPolicy(
+  providers: SignInProviders,
+  pageScripts: readonly string[] = [],
+): Directives {
   const { scripts, connections, styles } = providerSources(providers);
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...scripts],
+    'script-src': ["'self'", ...pageScripts, ...scripts],
     'style-src': ["'self'", "'unsafe-inline'", ...styles],
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
@@ -60,9 +64,13 @@ export function applicationPolicy(providers: SignInProviders): Directives {
  * policy that sends at most the origin, and pictures open to other origins (the packaged application loads
  * them from its own). `/api` replies are never stored by a cache: they carry tokens, users and entries.
  */
-export async function addSecurityHeaders(app: FastifyInstance, providers: SignInProviders): Promise<void> {
+export async function addSecurityHeaders(
+  app: FastifyInstance,
+  providers: SignInProviders,
+  pageScripts: readonly string[],
+): Promise<void> {
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: applicationPolicy(providers) },
+    contentSecurityPolicy: { useDefaults: false, directives: applicationPolicy(providers, pageScripts) },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     referrerPolicy: { policy: 'strict-origin' },
