@@ -18,12 +18,11 @@ function stylesheetsOf(chunk: Rollup.OutputChunk, bundle: Bundle, found = new Se
 }
 
 /**
- * Preloads what the first screen needs before it can draw, found by name in the build: its font files, and
- * the modules it imports on demand at start (the preference store's browser implementation). The page links the
- * stylesheets of the application's start, as the first screen drawn by the page is styled by them before that
- * code is fetched.
+ * Preloads what the first screen needs before it can draw, found by name in the build: its font files. The page
+ * links the stylesheets of the application's start, as the first screen drawn by the page is styled by them
+ * before that code is fetched.
  */
-function preloadFirstScreen(fonts: RegExp, startModules: RegExp, applicationStart: RegExp): Plugin {
+function preloadFirstScreen(fonts: RegExp, applicationStart: RegExp): Plugin {
   return {
     name: 'solvane-preload-first-screen',
     transformIndexHtml: {
@@ -44,15 +43,8 @@ function preloadFirstScreen(fonts: RegExp, startModules: RegExp, applicationStar
             },
             injectTo: 'head' as const,
           }));
-        const chunks = files.filter((file) => file.type === 'chunk');
-        const moduleLinks = chunks
-          .filter((file) => startModules.test(file.facadeModuleId ?? ''))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `/${file.fileName}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          }));
-        const styleLinks = chunks
+        const styleLinks = files
+          .filter((file) => file.type === 'chunk')
           .filter((file) => applicationStart.test(file.facadeModuleId ?? ''))
           .flatMap((file) => [...stylesheetsOf(file, bundle)])
           .filter((fileName) => !html.includes(`/${fileName}"`))
@@ -61,7 +53,7 @@ function preloadFirstScreen(fonts: RegExp, startModules: RegExp, applicationStar
             attrs: { rel: 'stylesheet', href: `/${fileName}`, crossorigin: '' },
             injectTo: 'head' as const,
           }));
-        return [...styleLinks, ...fontLinks, ...moduleLinks];
+        return [...styleLinks, ...fontLinks];
       },
     },
   };
@@ -75,7 +67,6 @@ export default defineConfig({
     prerenderFirstScreen('/src/app/first_screen_markup.tsx'),
     preloadFirstScreen(
       /^assets\/montserrat-latin-(400|700)-normal-[\w-]{8}\.woff2$/,
-      /@capacitor\/preferences\/dist\/esm\/web\.js$/,
       /\/src\/app\/start\.tsx$/,
     ),
     // The service worker: the application shell precached, the fonts and pictures kept as they are used,
