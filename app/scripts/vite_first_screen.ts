@@ -6,6 +6,7 @@ const PLACEHOLDER = `<div id="${FIRST_SCREEN_ID}" inert></div>`;
 interface FirstScreenModule {
   firstScreenMarkup: () => string;
   firstLaunchScript: () => string;
+  firstScreenRootStyle: () => string;
 }
 
 /** Splits React's markup into the preloads it hoists ahead of it (they belong in the head) and the markup. */
@@ -16,14 +17,15 @@ function hoistedPreloads(markup: string): { preloads: string; body: string } {
 
 /**
  * Renders the application's first screen (the onboarding of a first launch) into the built page, inside the
- * page's empty first-screen element, so that it draws before the application's code has loaded; its picture's
+ * page's empty first-screen element, so that it draws before the application's code has loaded, in the named
+ * colours declared on the page's root element as the application's start declares them; its picture's
  * preload goes to the head, with the small blocking script that shows it on a first launch only, written into
- * the page so that it costs no request (the server's policy allows it by its hash). Both come from the
+ * the page so that it costs no request (the server's policy allows it by its hash). All come from the
  * application's own modules, loaded through a server-rendering Vite of the same styles.
  */
 export function prerenderFirstScreen(entry: string): Plugin {
   let config: ResolvedConfig;
-  let rendered: { markup: string; script: string } | undefined;
+  let rendered: { markup: string; script: string; rootStyle: string } | undefined;
   return {
     name: 'solvane-prerender-first-screen',
     apply: 'build',
@@ -41,7 +43,11 @@ export function prerenderFirstScreen(entry: string): Plugin {
       });
       try {
         const module = (await renderer.ssrLoadModule(entry)) as FirstScreenModule;
-        rendered = { markup: module.firstScreenMarkup(), script: module.firstLaunchScript() };
+        rendered = {
+          markup: module.firstScreenMarkup(),
+          script: module.firstLaunchScript(),
+          rootStyle: module.firstScreenRootStyle(),
+        };
       } finally {
         await renderer.close();
       }
@@ -54,6 +60,7 @@ export function prerenderFirstScreen(entry: string): Plugin {
         const { preloads, body } = hoistedPreloads(rendered.markup);
         return {
           html: html
+            .replace(/<html([^>]*)>/, `<html$1 style="${rendered.rootStyle}">`)
             .replace('</head>', `  ${preloads}\n  </head>`)
             .replace(PLACEHOLDER, PLACEHOLDER.replace('></', `>${body}</`)),
           tags: [{ tag: 'script', children: rendered.script, injectTo: 'head' }],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_LAUNCH_CLASS } from './first_screen';
-import { firstLaunchScript, firstScreenMarkup } from './first_screen_markup';
+import { declareColorProperties } from '../widgets/app_colors';
+import { firstLaunchScript, firstScreenMarkup, firstScreenRootStyle } from './first_screen_markup';
 
 describe('firstScreenMarkup', () => {
   it("is the onboarding's first step inside the application's root, as a first launch shows it", () => {
@@ -46,5 +47,16 @@ describe('firstLaunchScript', () => {
     if (stored !== undefined) localStorage.setItem('CapacitorStorage.first_visit', stored);
     new Function(firstLaunchScript())();
     expect(document.documentElement.classList.contains(FIRST_LAUNCH_CLASS)).toBe(marked);
+  });
+});
+
+describe('firstScreenRootStyle', () => {
+  it("declares the named colours as the application's start declares them", () => {
+    const drawnAhead = document.createElement('html');
+    drawnAhead.setAttribute('style', firstScreenRootStyle());
+    const started = document.createElement('html');
+    declareColorProperties(started);
+    expect(drawnAhead.style.getPropertyValue('--color-blue')).toBe('#00aeef');
+    expect(drawnAhead.style.cssText).toBe(started.style.cssText);
   });
 });

@@ -55,6 +55,14 @@ export function colorProperty(name: keyof typeof AppColors | keyof typeof KitCol
   return `--color-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
+/** Every named colour as its custom property and CSS value. */
+export function colorDeclarations(): (readonly [property: string, value: string])[] {
+  const named = { ...AppColors, ...KitColors };
+  return (Object.keys(named) as (keyof typeof named)[]).map(
+    (name) => [colorProperty(name), cssColor(named[name])] as const,
+  );
+}
+
 /**
  * The CSS form of a colour for a style: a named colour as its custom property, so that the palette of the
  * system's higher contrast reaches it too; any other as `cssColor` gives it.
@@ -70,7 +78,5 @@ export function paletteColor(argb: Argb): string {
  * colours with `var(--color-…)`.
  */
 export function declareColorProperties(root: HTMLElement): void {
-  const named = { ...AppColors, ...KitColors };
-  for (const name of Object.keys(named) as (keyof typeof named)[])
-    root.style.setProperty(colorProperty(name), cssColor(named[name]));
+  for (const [property, value] of colorDeclarations()) root.style.setProperty(property, value);
 }
