@@ -4,6 +4,10 @@ import { expect, test } from '../support/fixtures.js';
 import { launch, today } from '../support/launch.js';
 import { addEntry, daysAgo, openMyStory } from '../support/moods.js';
 
+// What these screens do with a network gone and no copy of their code yet: the service worker, which
+// would otherwise hand the code over from its cache, stays out of the way.
+test.use({ serviceWorkers: 'block' });
+
 const SAVED_LINE = 'You’ve already saved an entry today.';
 const FIRST_POST = 'How to calm a racing mind before sleep';
 const GUEST_SEEN_TODAY = () => ({ first_visit: true, token: 'guest', splash_quote_date: today() });
