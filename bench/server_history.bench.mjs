@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { addDailyEntries, signUpFirstStep } from './bench_accounts.mjs';
 import { ACCESS, startProductionServer } from './production_server.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -13,39 +14,13 @@ const CONNECTIONS = 50;
 const ENTRIES = 1000;
 const GOAL = 0.5;
 
-async function post(base, pathname, fields, token) {
-  const reply = await fetch(`${base}${pathname}`, {
-    method: 'POST',
-    headers: {
-      ...ACCESS,
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(token ? { authorization: token } : {}),
-    },
-    body: new URLSearchParams(fields),
-  });
-  const body = await reply.json();
-  if (!body.success) throw new Error(`${pathname}: ${body.message}`);
-  return body;
-}
-
 /** A user with one entry a day for the last 1,000 days: the longest streak the page can count. */
 async function userWithEntries(base) {
-  const signUp = await post(base, '/api/register/first-step', {
-    email: 'bench@example.org',
-    password: 'bench-pass',
-    password_confirmation: 'bench-pass',
-  });
-  const token = `Bearer ${signUp.data.user_data.token}`;
-  const now = Date.now();
-  for (let day = 0; day < ENTRIES; day += 1) {
-    const createdAt = new Date(now - day * 86_400_000).toISOString();
-    await post(
-      base,
-      '/api/user/moods',
-      { created_at: createdAt, mood_id: String(1 + (day % 5)), journal_note: `Day ${day}` },
-      token,
-    );
-  }
+  const token = await signUpFirstStep(base, 'bench@example.org');
+  await addDailyEntries(base, token, ENTRIES, (day) => ({
+    mood_id: 1 + (day % 5),
+    journal_note: `Day ${day}`,
+  }));
   return token;
 }
 
