@@ -27,8 +27,10 @@ export function TabScrollView({ children, onRefresh, onNearEnd, className }: Tab
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useRef(onRefresh);
+  const nearEnd = useRef(onNearEnd);
   useEffect(() => {
     refresh.current = onRefresh;
+    nearEnd.current = onNearEnd;
   });
 
   useEffect(() => {
@@ -37,7 +39,8 @@ export function TabScrollView({ children, onRefresh, onNearEnd, className }: Tab
     return () => clearTimeout(timer);
   }, [refreshing]);
 
-  // Touch listeners of its own: React's are passive, and a pull from the top must not also scroll.
+  // Touch listeners of its own: React's are passive, and a pull from the top must not also scroll. The scroll
+  // listener is its own too, passive, so that no React event is made for every scroll step.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -68,23 +71,23 @@ export function TabScrollView({ children, onRefresh, onNearEnd, className }: Tab
       distance = 0;
       setPull(0);
     };
+    const onScroll = () => {
+      if (!nearEnd.current) return;
+      if (element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_END_PX) nearEnd.current();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('touchstart', onStart, { passive: true });
     element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
+      element.removeEventListener('scroll', onScroll);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
   }, []);
-
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element || !onNearEnd) return;
-    if (element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_END_PX) onNearEnd();
-  };
 
   const indicatorOffset = refreshing ? REFRESH_PULL / 2 : pull;
   return (
@@ -116,7 +119,7 @@ export function TabScrollView({ children, onRefresh, onNearEnd, className }: Tab
           </svg>
         </div>
       )}
-      <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} onScroll={onScroll}>
+      <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`}>
         <div className={styles.body}>{children}</div>
       </div>
     </div>
