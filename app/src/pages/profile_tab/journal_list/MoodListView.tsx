@@ -37,7 +37,16 @@ export const MoodListView = memo(function MoodListView({ mood, moodId, onTap }: 
           </>
         )}
       </span>
-      {moodId > 0 && <img className={styles.face} src={`/${smallFacePicturePath(moodId)}`} alt="" />}
+      {moodId > 0 && (
+        <img
+          className={styles.face}
+          src={`/${smallFacePicturePath(moodId)}`}
+          alt=""
+          width={48}
+          height={48}
+          decoding="async"
+        />
+      )}
     </button>
   );
 });
