@@ -38,6 +38,31 @@ test('after one visit the application opens offline, goes from the login start p
   await expect(page.getByRole('alert')).toHaveText('No internet');
 });
 
+test('once the service worker keeps the code, a post opened offline says "No internet" instead of the browser\'s error page; "Reload" opens it once the network is back', async ({
+  page,
+  context,
+}) => {
+  await launch(page, GUEST_SEEN_TODAY());
+  const post = page.getByRole('button', { name: 'How to calm a racing mind before sleep', exact: true });
+  await expect(post).toBeVisible();
+  // The service worker has taken the page: the viewer's code comes from its copy, as on any later visit.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await context.setOffline(true);
+  await post.click();
+  const viewer = page.getByRole('dialog', { name: 'Web page' });
+  await expect(viewer.getByRole('alert')).toHaveText(/No internet/);
+  await expect(viewer.locator('iframe')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await viewer.getByRole('button', { name: 'Reload' }).click();
+  await expect(
+    viewer
+      .frameLocator('iframe[title="Web page"]')
+      .getByRole('heading', { name: 'How to calm a racing mind before sleep' }),
+  ).toBeVisible();
+});
+
 test.describe('a screen whose code cannot be fetched', () => {
   // Without a service worker, as on a first visit before it has installed.
   test.use({ serviceWorkers: 'block' });

@@ -23,6 +23,7 @@ import { InMemoryGoogleSignInService } from './google_sign_in_in_memory';
 import type { ImagePickerService } from './image_picker';
 import { InMemoryImagePickerService } from './image_picker_in_memory';
 import { lazyService } from './lazy_service';
+import { BrowserNetworkStatus, InMemoryNetworkStatus, type NetworkStatus } from './network_status';
 import { InMemoryLocalNotificationService, type LocalNotificationService } from './local_notifications';
 import {
   FixedPackageVersionSource,
@@ -59,6 +60,7 @@ export interface PlatformServices {
   files: FileService;
   packageVersion: PackageVersionSource;
   lifecycle: AppLifecycle;
+  network: NetworkStatus;
   /** False when the browser refuses site data: the stores above then keep everything in memory only. */
   keepsSiteData: boolean;
 }
@@ -148,6 +150,7 @@ function createPlatformServices(): PlatformServices {
     files,
     packageVersion: native ? new NativePackageVersionSource() : new FixedPackageVersionSource(APP_VERSION),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    network: new BrowserNetworkStatus(),
     keepsSiteData,
   };
 }
@@ -185,6 +188,7 @@ export interface InMemoryPlatformServices extends PlatformServices {
   files: InMemoryFileService;
   packageVersion: FixedPackageVersionSource;
   lifecycle: InMemoryAppLifecycle;
+  network: InMemoryNetworkStatus;
   keepsSiteData: boolean;
 }
 
@@ -204,6 +208,7 @@ export function inMemoryPlatformServices(): InMemoryPlatformServices {
     files: new InMemoryFileService(),
     packageVersion: new FixedPackageVersionSource('1.0.0'),
     lifecycle: new InMemoryAppLifecycle(),
+    network: new InMemoryNetworkStatus(),
     keepsSiteData: true,
   };
 }

@@ -22,7 +22,7 @@ export function EmbedPostView({ url }: EmbedPostViewProps) {
 
 function PostPanel({ url }: EmbedPostViewProps) {
   const sheet = usePageBack();
-  const { loading, frame, back, forward } = useWebFrame(url);
+  const { status, frame, reload, back, forward } = useWebFrame(url);
   return (
     <div className={styles.panel}>
       <div className={styles.postBar}>
@@ -39,7 +39,7 @@ function PostPanel({ url }: EmbedPostViewProps) {
         </div>
       </div>
       <div className={styles.divider} />
-      <WebPageArea loading={loading} frame={frame} />
+      <WebPageArea status={status} frame={frame} onReload={reload} />
     </div>
   );
 }

@@ -22,7 +22,7 @@ export function EmbedWebView({ url }: EmbedWebViewProps) {
 
 function PagePanel({ url }: EmbedWebViewProps) {
   const sheet = usePageBack();
-  const { loading, frame } = useWebFrame(url);
+  const { status, frame, reload } = useWebFrame(url);
   return (
     <div className={`${styles.panel} ${styles.plainPanel}`}>
       <div className={styles.handle} aria-hidden="true" />
@@ -31,7 +31,7 @@ function PagePanel({ url }: EmbedWebViewProps) {
           <CloseIcon size={24} />
         </button>
       </div>
-      <WebPageArea loading={loading} frame={frame} />
+      <WebPageArea status={status} frame={frame} onReload={reload} />
     </div>
   );
 }

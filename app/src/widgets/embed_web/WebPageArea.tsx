@@ -1,5 +1,8 @@
+import { NO_INTERNET } from '../../data/server_reply';
 import { AppColors } from '../app_colors';
 import { ProgressSpinner } from '../ProgressSpinner';
+import { ZVErrorWidget } from '../ZVErrorWidget';
+import type { WebFrame } from './use_web_frame';
 import styles from './embed_web.module.css';
 
 /** The theme's primary blue, the spinner's turning arc over its `blue` track. */
@@ -13,14 +16,23 @@ const PRIMARY_BLUE = 0xff2196f3;
  */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-interface WebPageAreaProps {
-  loading: boolean;
-  /** None for an address that may not load. */
-  frame: { src: string; onLoad: () => void } | null;
+interface WebPageAreaProps extends Pick<WebFrame, 'status' | 'frame'> {
+  onReload: () => void;
 }
 
-/** A spinner until the first page has loaded, with the page drawn over it. */
-export function WebPageArea({ loading, frame }: WebPageAreaProps) {
+/**
+ * A spinner until the first page has loaded, with the page drawn over it; "No internet" and "Reload" instead
+ * when there was no network to load it.
+ */
+export function WebPageArea({ status, frame, onReload }: WebPageAreaProps) {
+  if (status === 'offline') {
+    return (
+      <div className={`${styles.pageArea} ${styles.offline}`}>
+        <ZVErrorWidget message={NO_INTERNET} onReload={onReload} />
+      </div>
+    );
+  }
+  const loading = status === 'loading';
   return (
     <div className={styles.pageArea} aria-busy={loading}>
       {loading && (

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigationStack } from '../../navigation/navigation_stack';
 import { Navigator } from '../../navigation/Navigator';
 import { pageRoute } from '../../navigation/route';
+import { inMemoryPlatformServices, setPlatformServices } from '../../platform/services';
 import { EmbedPostView } from './EmbedPostView';
 import { EmbedWebView } from './EmbedWebView';
 import { openEmbedPostView, openEmbedWebView } from './open_embed_web';
@@ -36,6 +37,28 @@ describe('the web viewers', () => {
       expect(spinner()).toBeNull();
       fireEvent.load(frame());
       expect(spinner()).toBeNull();
+    },
+  );
+
+  it.each(['post', 'page'] as const)(
+    'the %s viewer opened without a network draws no frame but "No internet"; "Reload" loads it once back',
+    async (viewer) => {
+      const platform = inMemoryPlatformServices();
+      platform.network.online = false;
+      setPlatformServices(platform);
+      showViewer(viewer);
+      expect(screen.queryByTitle('Web page')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('No internet');
+
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Reload' }));
+      expect(screen.getByRole('alert')).toHaveTextContent('No internet');
+
+      platform.network.online = true;
+      await user.click(screen.getByRole('button', { name: 'Reload' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(frame()).toHaveAttribute('src', PAGE);
+      expect(spinner()).toBeInTheDocument();
     },
   );
 
