@@ -31,6 +31,19 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   const contrast = await page.evaluate(() =>
     window.matchMedia('(prefers-contrast: more)').matches ? 'more' : 'no-preference',
   );
+  // axe-core measures colours as they stand: a text still fading in (a cross-fade, a sheet sliding up) has
+  // not reached its own colour yet, so the page's animations that end are let end first.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { timeout: 5_000 },
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const faults = results.violations.flatMap((violation) =>
     violation.nodes
