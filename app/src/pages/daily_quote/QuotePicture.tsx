@@ -22,9 +22,14 @@ export function QuotePicture({ src, alt, onShown }: QuotePictureProps) {
     shown.current?.();
   };
   const loading = shownSrc !== src;
+  // No address yet (the quote has not come) or none at all: an empty `src` would fetch the page itself again.
+  const missing = src === '';
+  useEffect(() => {
+    if (missing) shown.current?.();
+  }, [missing]);
 
   // A picture that cannot come leaves the plain background, not the browser's broken-picture sign.
-  if (failedSrc === src) {
+  if (missing || failedSrc === src) {
     return <div className={styles.box} role="img" aria-label={alt} />;
   }
 
