@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { AppSettings } from '../../utils/app_settings';
 import { Debug } from '../../utils/debug_print';
-import { envelope, startHeldReplyServer, type HeldReplyServer } from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile } from '../test_support/held_reply_server';
+import { eventually, pause } from '../test_support/waiting';
 import { signedInSettings } from '../test_support/signed_in_settings';
 import { DiscoveryHeadBloc } from './discovery_head_bloc';
 
@@ -15,23 +16,14 @@ const section = (id: number) => ({
   created_at: '2026-12-19T08:00:00.000Z',
 });
 
-let server: HeldReplyServer;
-beforeAll(async () => {
-  server = await startHeldReplyServer();
-  Debug.setEnabledForTesting(false);
-});
-afterAll(() => server.close());
-beforeEach(() => server.holdAll());
-
-/** Time for a reply that should change nothing to be handled. */
-const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
-const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
+const server = heldReplyServerForFile();
+beforeAll(() => Debug.setEnabledForTesting(false));
 
 async function strip(stored: unknown[] | undefined) {
   const { settings, platform } = await signedInSettings(
     stored ? { discover_header_data: JSON.stringify(stored) } : {},
   );
-  const bloc = new DiscoveryHeadBloc(settings, new ServerApi({ baseUrl: server.baseUrl }));
+  const bloc = new DiscoveryHeadBloc(settings, new ServerApi({ baseUrl: server().baseUrl }));
   const names = () => bloc.state.sections.map((shown) => shown.name);
   /** The sections a fresh start of the settings store reads back. */
   const kept = async () => {
@@ -46,11 +38,11 @@ async function strip(stored: unknown[] | undefined) {
 }
 
 describe('DiscoveryHeadBloc', () => {
-  it('starts from the kept sections, then shows and keeps those the server answers', async () => {
+  it('starts from the kept sections, then shows and keeps those the server() answers', async () => {
     const { bloc, names, kept } = await strip([section(1)]);
     expect(names()).toEqual(['Section 1']);
     bloc.load();
-    (await server.nextRequest()).reply(
+    (await server().nextRequest()).reply(
       envelope({ errors: null, discover_sections: [section(2), section(3)] }),
     );
     await eventually(() => expect(names()).toEqual(['Section 2', 'Section 3']));
@@ -60,7 +52,7 @@ describe('DiscoveryHeadBloc', () => {
   it('an answer with no sections empties the strip and what is kept', async () => {
     const { bloc, names, kept } = await strip([section(1)]);
     bloc.load();
-    (await server.nextRequest()).reply(envelope({ errors: null, discover_sections: [] }));
+    (await server().nextRequest()).reply(envelope({ errors: null, discover_sections: [] }));
     await eventually(() => expect(names()).toEqual([]));
     await eventually(async () => expect(await kept()).toEqual([]));
   });
@@ -72,10 +64,10 @@ describe('DiscoveryHeadBloc', () => {
     const { bloc, names } = await strip(undefined);
     expect(names()).toEqual([]);
     bloc.load();
-    (await server.nextRequest()).reply(envelope({ errors: null, discover_sections: [section(4)] }));
+    (await server().nextRequest()).reply(envelope({ errors: null, discover_sections: [section(4)] }));
     await eventually(() => expect(names()).toEqual(['Section 4']));
     bloc.load();
-    (await server.nextRequest()).reply(answer);
+    (await server().nextRequest()).reply(answer);
     await pause();
     expect(names()).toEqual(['Section 4']);
   });

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { Debug } from '../../utils/debug_print';
 import { DiscoverBlogBloc } from '../discover_tab/discover_blog_bloc';
-import {
-  envelope,
-  startHeldReplyServer,
-  type HeldReplyServer,
-  type HeldRequest,
-} from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile, type HeldRequest } from '../test_support/held_reply_server';
+import { eventually, pause } from '../test_support/waiting';
 import { posts } from '../test_support/post_records';
 import { signedInSettings, TEST_TOKEN } from '../test_support/signed_in_settings';
 import { BlogBloc } from './blog_bloc';
@@ -43,28 +39,20 @@ const FEEDS: {
   { name: 'DiscoverBlogBloc', make: (dependencies) => new DiscoverBlogBloc(dependencies), homeOnly: null },
 ];
 
-let server: HeldReplyServer;
-beforeAll(async () => {
-  server = await startHeldReplyServer();
-  Debug.setEnabledForTesting(false);
-});
-afterAll(() => server.close());
-beforeEach(() => server.holdAll());
+const server = heldReplyServerForFile();
+beforeAll(() => Debug.setEnabledForTesting(false));
 
 const page = (request: HeldRequest) => Number(request.query.get('page'));
 const ids = (state: PostFeedState) => state.posts.map((post) => post.id);
-/** Time for a request that should not be sent to arrive. */
-const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
 
 describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
   async function feed(stored: Record<string, string> = { user: JSON.stringify(USER) }) {
     const { settings } = await signedInSettings(stored);
-    const bloc = make({ settings, api: new ServerApi({ baseUrl: server.baseUrl }) });
+    const bloc = make({ settings, api: new ServerApi({ baseUrl: server().baseUrl }) });
     const states: PostFeedState[] = [];
     bloc.subscribe((state) => states.push(state));
-    const before = server.requests.length;
-    return { bloc, states, requests: () => server.requests.slice(before) };
+    const before = server().requests.length;
+    return { bloc, states, requests: () => server().requests.slice(before) };
   }
 
   /** Resolves with the next state that is not loading. */
@@ -81,7 +69,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     const { bloc, states, requests } = await feed();
     let done = settled(bloc);
     bloc.loadFirstPage();
-    const first = await server.nextRequest();
+    const first = await server().nextRequest();
     expect(states.map((state) => state.kind)).toEqual(['loading']);
     expect([...first.query.entries()]).toEqual([
       ['page', '1'],
@@ -94,7 +82,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     expect(ids(await done)).toHaveLength(20);
 
     bloc.loadNexPage();
-    const second = await server.nextRequest();
+    const second = await server().nextRequest();
     bloc.loadNexPage();
     bloc.loadNexPage();
     await pause();
@@ -103,7 +91,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     second.reply(feedPage(2));
     expect(ids(await done)).toHaveLength(40);
 
-    server.answerAll((request) => feedPage(page(request)));
+    server().answerAll((request) => feedPage(page(request)));
     done = settled(bloc);
     bloc.loadNexPage();
     expect(ids(await done)).toHaveLength(50);
@@ -117,9 +105,9 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
   it('a guest sends the guest token and no user id', async () => {
     const { settings } = await signedInSettings();
     await settings.saveUserToken('guest');
-    const bloc = make({ settings, api: new ServerApi({ baseUrl: server.baseUrl }) });
+    const bloc = make({ settings, api: new ServerApi({ baseUrl: server().baseUrl }) });
     bloc.loadFirstPage();
-    const request = await server.nextRequest();
+    const request = await server().nextRequest();
     expect(request.authorization).toBe('guest');
     expect(request.query.has('user_id')).toBe(false);
     request.reply(feedPage(1));
@@ -127,7 +115,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
 
   it('a refresh keeps the posts on screen until page 1 replaces them', async () => {
     const { bloc, states } = await feed();
-    server.answerAll((request) => feedPage(page(request)));
+    server().answerAll((request) => feedPage(page(request)));
     let done = settled(bloc);
     bloc.loadFirstPage();
     await done;
@@ -151,13 +139,13 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     'after $failure the list stays, and the same page is asked for on the next scroll',
     async ({ answer }) => {
       const { bloc, requests } = await feed();
-      server.answerAll((request) => feedPage(page(request)));
+      server().answerAll((request) => feedPage(page(request)));
       const done = settled(bloc);
       bloc.loadFirstPage();
       await done;
-      server.holdAll();
+      server().holdAll();
       bloc.loadNexPage();
-      (await server.nextRequest()).reply(answer());
+      (await server().nextRequest()).reply(answer());
       // Asked again as soon as the failure has been handled.
       await eventually(() => {
         bloc.loadNexPage();
@@ -165,7 +153,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
       });
       expect(ids(bloc.state)).toHaveLength(20);
       const done2 = settled(bloc);
-      (await server.nextRequest()).reply(feedPage(2));
+      (await server().nextRequest()).reply(feedPage(2));
       expect(ids(await done2)).toHaveLength(40);
       expect(requests().map(page)).toEqual([1, 2, 2]);
     },
@@ -185,7 +173,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
   ])('$failure ends the spinner with its message and an empty list', async ({ answer, message }) => {
     const { bloc, states } = await feed();
     bloc.loadFirstPage();
-    (await server.nextRequest()).reply(answer());
+    (await server().nextRequest()).reply(answer());
     await eventually(() => expect(states.map((state) => state.kind)).toEqual(['loading', 'error']));
     expect(bloc.state).toMatchObject({ message, posts: [] });
   });
@@ -193,11 +181,11 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
   it('after a failed first page, a reload shows the spinner and then the posts', async () => {
     const { bloc, states } = await feed();
     bloc.loadFirstPage();
-    (await server.nextRequest()).reply(envelope(null, { success: false, message: 'No internet' }));
+    (await server().nextRequest()).reply(envelope(null, { success: false, message: 'No internet' }));
     await eventually(() => expect(bloc.state.kind).toBe('error'));
     const done = settled(bloc);
     bloc.loadFirstPage();
-    (await server.nextRequest()).reply(feedPage(1));
+    (await server().nextRequest()).reply(feedPage(1));
     expect(ids(await done)).toHaveLength(20);
     expect(states.map((state) => state.kind)).toEqual(['loading', 'error', 'loading', 'loaded']);
   });
@@ -205,7 +193,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
   it('a reply without its page, or without "last_page", asks for no further page', async () => {
     const { bloc, requests } = await feed();
     bloc.loadFirstPage();
-    (await server.nextRequest()).reply(envelope({ errors: null }));
+    (await server().nextRequest()).reply(envelope({ errors: null }));
     await eventually(() => expect(bloc.state.kind).toBe('loaded'));
     bloc.loadNexPage();
     await pause();
@@ -218,7 +206,7 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
       errors: null,
       posts: { current_page: 1, data: [...posts(1, 3), ...posts(2, 2)], last_page: 1 },
     });
-    server.answerAll(() => twice);
+    server().answerAll(() => twice);
     const done = settled(bloc);
     bloc.loadFirstPage();
     const shown = await done;

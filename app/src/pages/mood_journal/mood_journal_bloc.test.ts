@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MoodJson } from '../../data/response/json/mood_json';
 import { ServerApi } from '../../data/server_api';
-import { envelope, startHeldReplyServer, type HeldReplyServer } from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile } from '../test_support/held_reply_server';
 import { signedInSettings, TEST_TOKEN } from '../test_support/signed_in_settings';
 import { MoodJournalBloc, type MoodJournalState } from './mood_journal_bloc';
 
@@ -18,20 +18,20 @@ function entry(id: number, [year, month, day, hour = 12]: number[], moodId = 4) 
 
 const monthReply = (moods: ReturnType<typeof entry>[]) => envelope({ moods });
 
-let server: HeldReplyServer;
-beforeAll(async () => {
-  server = await startHeldReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.holdAll());
+const server = heldReplyServerForFile();
 
 async function calendar() {
   const { settings } = await signedInSettings();
   const promptMonths: Date[] = [];
   const prompts = { loadForMonth: (date: Date) => void promptMonths.push(date) };
-  const bloc = new MoodJournalBloc(prompts, settings, new ServerApi({ baseUrl: server.baseUrl }), () => NOW);
-  const before = server.requests.length;
-  const requests = () => server.requests.slice(before);
+  const bloc = new MoodJournalBloc(
+    prompts,
+    settings,
+    new ServerApi({ baseUrl: server().baseUrl }),
+    () => NOW,
+  );
+  const before = server().requests.length;
+  const requests = () => server().requests.slice(before);
   return { bloc, promptMonths, requests };
 }
 
@@ -52,7 +52,7 @@ const days = (state: MoodJournalState) =>
 /** A calendar showing March 2024 with entries 1 (the 5th) and 2 (the 9th), and February 2024 with entry 3. */
 async function withTwoMonths() {
   const setup = await calendar();
-  server.answerAll((request) =>
+  server().answerAll((request) =>
     request.query.get('date') === '2024-03-01'
       ? monthReply([entry(1, [2024, 2, 5]), entry(2, [2024, 2, 9])])
       : monthReply([entry(3, [2024, 1, 14])]),
@@ -63,7 +63,7 @@ async function withTwoMonths() {
   done = settled(setup.bloc);
   setup.bloc.selectMont(MARCH);
   await done;
-  server.holdAll();
+  server().holdAll();
   return setup;
 }
 
@@ -73,7 +73,7 @@ describe('MoodJournalBloc months', () => {
     const states: MoodJournalState[] = [];
     bloc.subscribe((state) => states.push(state));
     bloc.selectMont(MARCH);
-    const request = await server.nextRequest();
+    const request = await server().nextRequest();
     expect(request.path).toBe('/api/user/moods');
     expect(request.query.get('date')).toBe('2024-03-01');
     expect(request.authorization).toBe(TEST_TOKEN);
@@ -100,13 +100,13 @@ describe('MoodJournalBloc months', () => {
 
   it('shows a failure with the month, and fetches that month again the next time', async () => {
     const { bloc, requests } = await calendar();
-    server.answerAll(() => envelope(null, { success: false, message: 'No internet' }));
+    server().answerAll(() => envelope(null, { success: false, message: 'No internet' }));
     let done = settled(bloc);
     bloc.selectMont(MARCH);
     const failed = await done;
     expect(failed).toMatchObject({ kind: 'error', message: 'No internet', month: MARCH });
 
-    server.answerAll(() => monthReply([entry(1, [2024, 2, 5])]));
+    server().answerAll(() => monthReply([entry(1, [2024, 2, 5])]));
     done = settled(bloc);
     bloc.selectMont(MARCH);
     expect(days(await done)).toEqual([[5, 1]]);
@@ -124,9 +124,9 @@ describe('MoodJournalBloc months', () => {
   it('answers only the month still shown when the user paged on before its reply came', async () => {
     const { bloc } = await calendar();
     bloc.selectMont(MARCH);
-    const march = await server.nextRequest();
+    const march = await server().nextRequest();
     bloc.selectMont(FEBRUARY);
-    const february = await server.nextRequest();
+    const february = await server().nextRequest();
     const done = settled(bloc);
     february.reply(monthReply([entry(3, [2024, 1, 14])]));
     expect(await done).toMatchObject({ kind: 'loaded', month: FEBRUARY });

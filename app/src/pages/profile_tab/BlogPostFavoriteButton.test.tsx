@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toaster } from 'sonner';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { App, resetAppForTesting } from '../../app/app_globals';
 import { AppNavigationBloc } from '../../app/app_navigation_block';
 import { AppNavigationBlocProvider } from '../../app/shared_holders';
@@ -16,19 +16,14 @@ import { Debug } from '../../utils/debug_print';
 import { DiscoverBlogBloc } from '../discover_tab/discover_blog_bloc';
 import { BlogBloc } from '../home_tab/blog_bloc';
 import { BlogItemBlocProvider, BookmarkChangeFailures } from '../main/content_holders';
-import { envelope, startHeldReplyServer, type HeldReplyServer } from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile } from '../test_support/held_reply_server';
 import { postJson } from '../test_support/post_records';
 import { BlogItemBloc } from './blog_item_bloc';
 import { BlogPostFavoriteButton } from './BlogPostFavoriteButton';
 import { BookmarkListBloc } from './bookmark_list_bloc';
 
-let server: HeldReplyServer;
-beforeAll(async () => {
-  server = await startHeldReplyServer();
-  Debug.setEnabledForTesting(false);
-});
-afterAll(() => server.close());
-beforeEach(() => server.holdAll());
+const server = heldReplyServerForFile();
+beforeAll(() => Debug.setEnabledForTesting(false));
 afterEach(() => resetAppForTesting());
 
 /** The same post on three cards (as in the two feeds and the saved list), for a user holding `token`. */
@@ -38,7 +33,7 @@ async function threeCards(token: string) {
   setPlatformServices(platform);
   await App.settings.init();
   App.userRepository = new UserRepository(App.settings);
-  const api = new ServerApi({ baseUrl: server.baseUrl });
+  const api = new ServerApi({ baseUrl: server().baseUrl });
   const lists = {
     blog: new BlogBloc({ settings: App.settings, api }),
     discoverBlog: new DiscoverBlogBloc({ settings: App.settings, api }),
@@ -64,8 +59,8 @@ async function threeCards(token: string) {
       </BlogItemBlocProvider>
     </AppNavigationBlocProvider>,
   );
-  const before = server.requests.length;
-  return { appNavigation, stack, requests: () => server.requests.slice(before) };
+  const before = server().requests.length;
+  return { appNavigation, stack, requests: () => server().requests.slice(before) };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -75,7 +70,7 @@ describe('BlogPostFavoriteButton', { timeout: 20_000 }, () => {
   it('shows the spinner on every card of the post while the change runs, then one snack bar for a failure', async () => {
     await threeCards('Bearer token');
     fireEvent.click(screen.getAllByRole('button', { name: 'Save post' })[0]!);
-    const request = await server.nextRequest();
+    const request = await server().nextRequest();
     expect(screen.getAllByRole('status', { name: 'Updating saved posts' })).toHaveLength(3);
     expect(screen.queryAllByRole('button', { name: 'Save post' })).toHaveLength(0);
     request.reply(envelope(null, { success: false, message: 'There is no post with this id.' }));
@@ -90,17 +85,17 @@ describe('BlogPostFavoriteButton', { timeout: 20_000 }, () => {
     const tapped = screen.getAllByRole('button', { name: 'Save post' })[1]!;
     tapped.focus();
     fireEvent.click(tapped);
-    const request = await server.nextRequest();
+    const request = await server().nextRequest();
     expect(document.activeElement).toBe(screen.getAllByRole('status', { name: 'Updating saved posts' })[1]);
     request.reply(envelope(null, { success: false, message: 'There is no post with this id.' }));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Save post' })).toHaveLength(3));
     expect(document.activeElement).toBe(screen.getAllByRole('button', { name: 'Save post' })[1]);
   });
 
-  it('signs the user out when the server rejects the session, and shows no snack bar', async () => {
+  it('signs the user out when the server() rejects the session, and shows no snack bar', async () => {
     const { appNavigation } = await threeCards('Bearer stale');
     fireEvent.click(screen.getAllByRole('button', { name: 'Save post' })[1]!);
-    (await server.nextRequest()).reply(
+    (await server().nextRequest()).reply(
       envelope(null, { success: false, message: 'Invalid authorization token' }),
     );
     await waitFor(() => expect(appNavigation.state.kind).toBe('preLogin'));

@@ -1,32 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { InMemoryAnalyticsService } from '../../platform/analytics_in_memory';
 import { Debug } from '../../utils/debug_print';
 import { DiscoverBlogBloc } from '../discover_tab/discover_blog_bloc';
 import { BlogBloc } from '../home_tab/blog_bloc';
 import type { PostFeedBloc } from '../home_tab/post_feed_bloc';
-import {
-  envelope,
-  startHeldReplyServer,
-  type HeldReplyServer,
-  type HeldRequest,
-} from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile, type HeldRequest } from '../test_support/held_reply_server';
+import { pause } from '../test_support/waiting';
 import { postJson, posts } from '../test_support/post_records';
 import { signedInSettings, TEST_TOKEN } from '../test_support/signed_in_settings';
 import { BOOKMARK_CHANGE_UNREADABLE, BlogItemBloc, type BlogItemState } from './blog_item_bloc';
 import { BookmarkListBloc } from './bookmark_list_bloc';
 
-let server: HeldReplyServer;
-beforeAll(async () => {
-  server = await startHeldReplyServer();
-  Debug.setEnabledForTesting(false);
-});
-afterAll(() => server.close());
-beforeEach(() => server.holdAll());
-
-/** Time for a request that should not be sent to arrive. */
-const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+const server = heldReplyServerForFile();
+beforeAll(() => Debug.setEnabledForTesting(false));
 
 /** Resolves when the change of `postId` has ended, one way or the other. */
 const ended = (items: BlogItemBloc, postId: number) =>
@@ -43,7 +31,7 @@ const flagOf = (feed: PostFeedBloc, id: number) =>
 /** The three lists loaded (posts 1 to 3 in both feeds, 2 and 3 saved), and the holder that keeps them in step. */
 async function lists() {
   const { settings } = await signedInSettings();
-  const api = new ServerApi({ baseUrl: server.baseUrl });
+  const api = new ServerApi({ baseUrl: server().baseUrl });
   const blog = new BlogBloc({ settings, api });
   const discoverBlog = new DiscoverBlogBloc({ settings, api });
   const bookmarks = new BookmarkListBloc(settings, api);
@@ -57,7 +45,7 @@ async function lists() {
       last_page: 1,
     },
   });
-  server.answerAll((request) => (request.path === '/api/bookmarks' ? saved : feed));
+  server().answerAll((request) => (request.path === '/api/bookmarks' ? saved : feed));
   blog.loadFirstPage();
   discoverBlog.loadFirstPage();
   bookmarks.loadFirstPage();
@@ -65,12 +53,12 @@ async function lists() {
     () => expect([blog, discoverBlog, bookmarks].map((list) => list.state.posts.length)).toEqual([3, 3, 2]),
     { timeout: 5_000, interval: 10 },
   );
-  server.holdAll();
+  server().holdAll();
   const analytics = new InMemoryAnalyticsService();
   const items = new BlogItemBloc({ blog, discoverBlog, bookmarks }, { settings, api, analytics });
   const states: BlogItemState[] = [];
   items.subscribe((state) => states.push(state));
-  const before = server.requests.length;
+  const before = server().requests.length;
   return {
     blog,
     discoverBlog,
@@ -78,7 +66,7 @@ async function lists() {
     items,
     analytics,
     states,
-    requests: () => server.requests.slice(before),
+    requests: () => server().requests.slice(before),
   };
 }
 
@@ -89,7 +77,7 @@ describe('BlogItemBloc', () => {
   it('saves a post: one request while it runs, then both feeds show it saved and "add_favorite" is recorded', async () => {
     const { blog, discoverBlog, bookmarks, items, analytics, states, requests } = await lists();
     items.addToggleFavorite(1, false);
-    const request = await server.nextRequest();
+    const request = await server().nextRequest();
     expect(items.isChanging(1)).toBe(true);
     items.addToggleFavorite(1, false);
     await pause();
@@ -114,7 +102,7 @@ describe('BlogItemBloc', () => {
     discoverBlog.updateListStatus(2, true);
     const done = ended(items, 2);
     items.addToggleFavorite(2, true);
-    (await server.nextRequest()).reply(envelope(null));
+    (await server().nextRequest()).reply(envelope(null));
     await done;
     expect(requests().map(describeRequest)).toEqual(['DELETE /api/bookmarks/2']);
     expect([flagOf(blog, 2), flagOf(discoverBlog, 2)]).toEqual([false, false]);
@@ -127,7 +115,7 @@ describe('BlogItemBloc', () => {
     const { items, states } = await lists();
     items.addToggleFavorite(1, false);
     items.addToggleFavorite(3, true);
-    const arrived = [await server.nextRequest(), await server.nextRequest()];
+    const arrived = [await server().nextRequest(), await server().nextRequest()];
     const first = arrived.find((request) => request.method === 'POST');
     const second = arrived.find((request) => request.method === 'DELETE');
     const secondDone = ended(items, 3);
@@ -156,7 +144,7 @@ describe('BlogItemBloc', () => {
     const { blog, bookmarks, items, states } = await lists();
     const done = ended(items, 3);
     items.addToggleFavorite(3, true);
-    (await server.nextRequest()).reply(answer);
+    (await server().nextRequest()).reply(answer);
     await done;
     expect(states.at(-1)).toMatchObject({ kind: 'error', postId: 3, message });
     expect(items.isChanging(3)).toBe(false);

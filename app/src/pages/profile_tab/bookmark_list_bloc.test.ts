@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { Debug } from '../../utils/debug_print';
-import {
-  envelope,
-  startHeldReplyServer,
-  type HeldReplyServer,
-  type HeldRequest,
-} from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile, type HeldRequest } from '../test_support/held_reply_server';
+import { eventually, pause } from '../test_support/waiting';
 import { posts } from '../test_support/post_records';
 import { signedInSettings, TEST_TOKEN } from '../test_support/signed_in_settings';
 import { BOOKMARKS_UNREADABLE, BookmarkListBloc, type BookmarkListState } from './bookmark_list_bloc';
@@ -28,25 +24,17 @@ function savedPage(page: number, count = 12) {
 
 const refused = () => envelope(null, { success: false, message: 'Server busy' });
 
-let server: HeldReplyServer;
-beforeAll(async () => {
-  server = await startHeldReplyServer();
-  Debug.setEnabledForTesting(false);
-});
-afterAll(() => server.close());
-beforeEach(() => server.holdAll());
+const server = heldReplyServerForFile();
+beforeAll(() => Debug.setEnabledForTesting(false));
 
 const page = (request: HeldRequest) => Number(request.query.get('page'));
 const ids = (state: BookmarkListState) => state.posts.map((post) => post.id);
-/** Time for a request that should not be sent to arrive. */
-const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
 
 async function savedList() {
   const { settings } = await signedInSettings();
-  const bloc = new BookmarkListBloc(settings, new ServerApi({ baseUrl: server.baseUrl }));
-  const before = server.requests.length;
-  return { bloc, requests: () => server.requests.slice(before) };
+  const bloc = new BookmarkListBloc(settings, new ServerApi({ baseUrl: server().baseUrl }));
+  const before = server().requests.length;
+  return { bloc, requests: () => server().requests.slice(before) };
 }
 
 /** Resolves with the next state that is not loading. */
@@ -61,11 +49,11 @@ const settled = (bloc: BookmarkListBloc) =>
 
 async function loadedFirstPage() {
   const list = await savedList();
-  server.answerAll((request) => savedPage(page(request)));
+  server().answerAll((request) => savedPage(page(request)));
   const done = settled(list.bloc);
   list.bloc.loadFirstPage();
   await done;
-  server.holdAll();
+  server().holdAll();
   return list;
 }
 
@@ -76,12 +64,12 @@ describe('BookmarkListBloc', () => {
     expect(requests()[0]?.query.get('per_page')).toBe('5');
     expect(requests()[0]?.authorization).toBe(TEST_TOKEN);
     bloc.loadNextPage();
-    const second = await server.nextRequest();
+    const second = await server().nextRequest();
     expect(bloc.state.kind).toBe('loading');
     bloc.loadNextPage();
     await pause();
     expect(requests().map(page)).toEqual([1, 2]);
-    server.answerAll((request) => savedPage(page(request)));
+    server().answerAll((request) => savedPage(page(request)));
     let done = settled(bloc);
     second.reply(savedPage(2));
     expect(ids(await done)).toHaveLength(10);
@@ -109,7 +97,7 @@ describe('BookmarkListBloc', () => {
     const { bloc } = await loadedFirstPage();
     const done = settled(bloc);
     bloc.loadFirstPage();
-    (await server.nextRequest()).reply(answer());
+    (await server().nextRequest()).reply(answer());
     expect(await done).toMatchObject({ kind: 'error', message, total: 12 });
     expect(ids(bloc.state)).toHaveLength(5);
   });
@@ -117,7 +105,7 @@ describe('BookmarkListBloc', () => {
   it('a refused later page keeps the list loading, so paging stops until page 1 is loaded again', async () => {
     const { bloc, requests } = await loadedFirstPage();
     bloc.loadNextPage();
-    (await server.nextRequest()).reply(refused());
+    (await server().nextRequest()).reply(refused());
     await pause();
     expect(bloc.state.kind).toBe('loading');
     expect(ids(bloc.state)).toHaveLength(5);
@@ -125,7 +113,7 @@ describe('BookmarkListBloc', () => {
     await pause();
     expect(requests().map(page)).toEqual([1, 2]);
 
-    server.answerAll((request) => savedPage(page(request)));
+    server().answerAll((request) => savedPage(page(request)));
     const done = settled(bloc);
     bloc.loadFirstPage();
     await done;
@@ -136,11 +124,11 @@ describe('BookmarkListBloc', () => {
   it('an unreadable later page ends the loading, and the next scroll asks for it again', async () => {
     const { bloc, requests } = await loadedFirstPage();
     bloc.loadNextPage();
-    (await server.nextRequest()).reply({ success: true, data: 'no' });
+    (await server().nextRequest()).reply({ success: true, data: 'no' });
     await eventually(() => expect(bloc.state.kind).toBe('loaded'));
     const done = settled(bloc);
     bloc.loadNextPage();
-    (await server.nextRequest()).reply(savedPage(2));
+    (await server().nextRequest()).reply(savedPage(2));
     expect(ids(await done)).toHaveLength(10);
     expect(requests().map(page)).toEqual([1, 2, 2]);
   });
@@ -156,7 +144,7 @@ describe('BookmarkListBloc', () => {
       if (failFirst) {
         const done = settled(bloc);
         bloc.loadFirstPage();
-        (await server.nextRequest()).reply(refused());
+        (await server().nextRequest()).reply(refused());
         expect((await done).kind).toBe('error');
       }
       for (const id of remove) bloc.removeItem(id);

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MoodJson } from '../../data/response/json/mood_json';
 import { ServerApi } from '../../data/server_api';
-import {
-  envelope,
-  startHeldReplyServer,
-  type HeldReplyServer,
-  type HeldRequest,
-} from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile, type HeldRequest } from '../test_support/held_reply_server';
 import { signedInSettings, TEST_TOKEN } from '../test_support/signed_in_settings';
 import {
   MoodJournalListBloc,
@@ -27,7 +22,7 @@ function moodJson(id: number, note = `Note ${id}`) {
   };
 }
 
-/** The server's page `page` of `entries`, seven a page, with a streak of 4. */
+/** The server()'s page `page` of `entries`, seven a page, with a streak of 4. */
 function pageReply(entries: ReturnType<typeof moodJson>[], page: number, daysInRow = 4) {
   const lastPage = Math.max(1, Math.ceil(entries.length / 7));
   return envelope({
@@ -40,21 +35,16 @@ function pageReply(entries: ReturnType<typeof moodJson>[], page: number, daysInR
 const THIRTY = Array.from({ length: 30 }, (_, index) => moodJson(index + 1));
 const page = (request: HeldRequest) => Number(request.query.get('page'));
 
-let server: HeldReplyServer;
-beforeAll(async () => {
-  server = await startHeldReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.holdAll());
+const server = heldReplyServerForFile();
 
 async function history() {
   const { settings, platform } = await signedInSettings();
-  const bloc = new MoodJournalListBloc(settings, new ServerApi({ baseUrl: server.baseUrl }));
+  const bloc = new MoodJournalListBloc(settings, new ServerApi({ baseUrl: server().baseUrl }));
   const states: MoodJournalListState[] = [];
   bloc.subscribe((state) => states.push(state));
-  const before = server.requests.length;
+  const before = server().requests.length;
   /** The requests of this test. */
-  const requests = () => server.requests.slice(before);
+  const requests = () => server().requests.slice(before);
   return { bloc, platform, states, requests };
 }
 
@@ -75,7 +65,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 describe('MoodJournalListBloc paging', () => {
   it('walks 30 entries seven at a time and stops after the last page', async () => {
     const { bloc, requests } = await history();
-    server.answerAll((request) => pageReply(THIRTY, page(request)));
+    server().answerAll((request) => pageReply(THIRTY, page(request)));
 
     let done = settled(bloc);
     bloc.loadFirstPage();
@@ -95,13 +85,13 @@ describe('MoodJournalListBloc paging', () => {
 
   it('sends nothing while a next page is under way', async () => {
     const { bloc, requests } = await history();
-    server.answerAll((request) => pageReply(THIRTY, page(request)));
+    server().answerAll((request) => pageReply(THIRTY, page(request)));
     const first = settled(bloc);
     bloc.loadFirstPage();
     await first;
-    server.holdAll();
+    server().holdAll();
     bloc.loadNextPage();
-    const second = await server.nextRequest();
+    const second = await server().nextRequest();
     bloc.loadNextPage();
     bloc.loadNextPage();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -113,19 +103,19 @@ describe('MoodJournalListBloc paging', () => {
 
   it('a next page that fails keeps the list, shows no loading, and is asked for again by the next call', async () => {
     const { bloc, requests } = await history();
-    server.answerAll((request) => pageReply(THIRTY, page(request)));
+    server().answerAll((request) => pageReply(THIRTY, page(request)));
     let done = settled(bloc);
     bloc.loadFirstPage();
     await done;
 
-    server.answerAll(() => envelope(null, { success: false, message: 'Server error' }));
+    server().answerAll(() => envelope(null, { success: false, message: 'Server error' }));
     done = settled(bloc);
     bloc.loadNextPage();
     const afterFailure = await done;
     expect(afterFailure).not.toBeInstanceOf(MoodJournalListErrorState);
     expect(ids(afterFailure)).toEqual(range(1, 7));
 
-    server.answerAll((request) => pageReply(THIRTY, page(request)));
+    server().answerAll((request) => pageReply(THIRTY, page(request)));
     done = settled(bloc);
     bloc.loadNextPage();
     expect(ids(await done)).toEqual(range(1, 14));
@@ -133,18 +123,18 @@ describe('MoodJournalListBloc paging', () => {
   });
 
   it.each([
-    ['the server refuses', envelope(null, { success: false, message: 'Server error' }), 'Server error'],
+    ['the server() refuses', envelope(null, { success: false, message: 'Server error' }), 'Server error'],
     ['the reply cannot be read', { success: true, message: 'OK', data: { moods: null } }, 'daysInRow'],
   ])(
     'a first page that fails (%s) keeps the previous list in an error state, which blocks next pages',
     async (_case, body, message) => {
       const { bloc } = await history();
-      server.answerAll((request) => pageReply(THIRTY, page(request)));
+      server().answerAll((request) => pageReply(THIRTY, page(request)));
       let done = settled(bloc);
       bloc.loadFirstPage();
       await done;
 
-      server.answerAll(() => body);
+      server().answerAll(() => body);
       done = settled(bloc);
       bloc.loadFirstPage();
       const failed = await done;
@@ -152,15 +142,15 @@ describe('MoodJournalListBloc paging', () => {
       expect((failed as MoodJournalListErrorState).message).toContain(message);
       expect(ids(failed)).toEqual(range(1, 7));
 
-      const asked = server.requests.length;
+      const asked = server().requests.length;
       bloc.loadNextPage();
-      expect(server.requests).toHaveLength(asked);
+      expect(server().requests).toHaveLength(asked);
     },
   );
 
   it('shows loading with the previous list while a page is fetched', async () => {
     const { bloc, states } = await history();
-    server.answerAll((request) => pageReply(THIRTY, page(request)));
+    server().answerAll((request) => pageReply(THIRTY, page(request)));
     const done = settled(bloc);
     bloc.loadFirstPage();
     await done;
@@ -173,7 +163,7 @@ describe('MoodJournalListBloc stored copy and local changes', () => {
   it('stores the first page with notes cut to 100 characters while the state keeps them whole', async () => {
     const { bloc, platform } = await history();
     const longNote = 'é'.repeat(250);
-    server.answerAll(() => pageReply([moodJson(1, longNote), moodJson(2)], 1));
+    server().answerAll(() => pageReply([moodJson(1, longNote), moodJson(2)], 1));
     const done = settled(bloc);
     bloc.loadFirstPage();
     const state = await done;
@@ -186,7 +176,7 @@ describe('MoodJournalListBloc stored copy and local changes', () => {
 
   it('updates an entry in place and deletes entries, keeping the streak until the next first page', async () => {
     const { bloc } = await history();
-    server.answerAll((request) => pageReply(THIRTY, page(request), 4));
+    server().answerAll((request) => pageReply(THIRTY, page(request), 4));
     let done = settled(bloc);
     bloc.loadFirstPage();
     await done;
@@ -203,7 +193,7 @@ describe('MoodJournalListBloc stored copy and local changes', () => {
     expect(ids(removed)).toEqual([1, 2, 4, 5, 6, 7]);
     expect(removed.daysInRow).toBe(4);
 
-    server.answerAll((request) => pageReply(THIRTY, page(request), 9));
+    server().answerAll((request) => pageReply(THIRTY, page(request), 9));
     done = settled(bloc);
     bloc.loadFirstPage();
     expect((await done).daysInRow).toBe(9);

@@ -1,5 +1,6 @@
 /// <reference types="node" />
 import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startLocalHttpServer, type LocalHttpServer } from '../../data/test_support/local_http_server';
 
 /** A request that waits for the test to answer it. */
@@ -80,6 +81,23 @@ export async function startHeldReplyServer(): Promise<HeldReplyServer> {
     holdAll() {
       answerAll = undefined;
     },
+  };
+}
+
+/**
+ * The held-reply server of a test file: started before its tests, closed after them, and holding every request
+ * again before each test. Read it through the returned function from inside the tests.
+ */
+export function heldReplyServerForFile(): () => HeldReplyServer {
+  let server: HeldReplyServer | undefined;
+  beforeAll(async () => {
+    server = await startHeldReplyServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.holdAll());
+  return () => {
+    if (!server) throw new Error('The held-reply server is read before the tests have started');
+    return server;
   };
 }
 
