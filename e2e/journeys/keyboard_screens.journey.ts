@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { signedInSession, type Account } from '../support/accounts.js';
 import { expect, test } from '../support/fixtures.js';
 import { expectFocusInside, tabTo } from '../support/keyboard.js';
-import { launch } from '../support/launch.js';
-import { addEntry, daysAgo } from '../support/moods.js';
+import { launch, today } from '../support/launch.js';
+import { addEntry } from '../support/moods.js';
 
 const FIRST_POST = 'How to calm a racing mind before sleep';
 const SAVED_LINE = 'You’ve already saved an entry today.';
@@ -69,14 +69,18 @@ test('a mood recorded from the home banner with the keyboard alone: Tab to a fac
   ]);
 });
 
+/** The calendar journey runs on a fixed mid-month day, so the days it tabs through never depend on today. */
+const CALENDAR_DAY = new Date(Date.UTC(2026, 2, 18, 12));
+
 test('the calendar with the keyboard: its month takes the focus, the arrows page months, Enter opens a day', async ({
   page,
   solvane,
 }) => {
   const { account, stored } = await signedInSession(solvane);
-  const now = new Date();
+  const now = CALENDAR_DAY;
+  await page.clock.setFixedTime(now);
   await addEntry(solvane.api, account, { moodId: 5, at: now, note: 'A good one' });
-  await startAtHome(page, stored);
+  await startAtHome(page, { ...stored, splash_quote_date: today(now) });
   await openTabWithKeys(page, 'My Story');
   const open = page.getByRole('button', { name: 'Open calendar' });
   await tabTo(page, open);
@@ -85,11 +89,14 @@ test('the calendar with the keyboard: its month takes the focus, the arrows page
   const heading = calendar(page).getByRole('heading');
   await expect(heading).toHaveText(monthName(now));
   await expect(heading).toBeFocused();
-  await tabTo(page, calendar(page).getByRole('button', { name: 'Previous month' }));
+  // The arrows follow the month's heading in the focus order, before any day.
+  await page.keyboard.press('Tab');
+  await expect(calendar(page).getByRole('button', { name: 'Previous month' })).toBeFocused();
   await page.keyboard.press('Enter');
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await expect(heading).toHaveText(monthName(lastMonth));
-  await tabTo(page, calendar(page).getByRole('button', { name: 'Next month' }));
+  await page.keyboard.press('Tab');
+  await expect(calendar(page).getByRole('button', { name: 'Next month' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(heading).toHaveText(monthName(now));
 
@@ -104,15 +111,13 @@ test('the calendar with the keyboard: its month takes the focus, the arrows page
   await expect(heading).toBeFocused();
 
   // A day without an entry opens the editor for that day.
-  const yesterday = daysAgo(1);
-  if (yesterday.getMonth() === now.getMonth()) {
-    await tabTo(page, calendar(page).getByRole('button', { name: dayName(yesterday), exact: true }), {
-      key: 'Shift+Tab',
-      most: 50,
-    });
-    await page.keyboard.press('Enter');
-    await expect(editor(page).getByRole('heading', { level: 1 })).toBeFocused();
-  }
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  await tabTo(page, calendar(page).getByRole('button', { name: dayName(yesterday), exact: true }), {
+    key: 'Shift+Tab',
+    most: 50,
+  });
+  await page.keyboard.press('Enter');
+  await expect(editor(page).getByRole('heading', { level: 1 })).toBeFocused();
 });
 
 test('an entry opened in the viewer is deleted with the keyboard; its dialog takes the focus and gives it back', async ({

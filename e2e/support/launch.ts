@@ -32,7 +32,7 @@ export async function launch(page: Page, stored: Record<string, unknown>, addres
 export const routesSeen = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
 
-/** Today's date text in the browser's zone (the journeys run in UTC). */
-export function today(): string {
-  return new Date().toISOString().slice(0, 10);
+/** The date text of `day` (today when none) in the browser's zone (the journeys run in UTC). */
+export function today(day = new Date()): string {
+  return day.toISOString().slice(0, 10);
 }

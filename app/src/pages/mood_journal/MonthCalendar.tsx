@@ -56,21 +56,23 @@ export function MonthCalendar({ month, moods, maxDate, now, onSelectMonth, onDay
 
   return (
     <div className={styles.calendar}>
+      {/* The heading comes first in the focus order so that Tab from it reaches both arrows before the days;
+          the grid places the arrows on either side of it. */}
       <div className={styles.header}>
+        <div className={styles.heading} aria-live="polite">
+          <ScreenTitle name={monthName} className={styles.title}>
+            <span className={styles.titleText}>{monthName}</span>
+          </ScreenTitle>
+        </div>
         <button
           type="button"
-          className={styles.arrow}
+          className={`${styles.arrow} ${styles.previous}`}
           aria-label="Previous month"
           disabled={!canGoBack}
           onClick={() => page(-1)}
         >
           <ChevronLeftIcon size={24} />
         </button>
-        <div aria-live="polite">
-          <ScreenTitle name={monthName} className={styles.title}>
-            <span className={styles.titleText}>{monthName}</span>
-          </ScreenTitle>
-        </div>
         <button
           type="button"
           className={`${styles.arrow} ${styles.next}`}
