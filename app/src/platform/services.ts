@@ -105,7 +105,7 @@ async function localNotificationService(native: boolean): Promise<LocalNotificat
 async function pushMessagingService(native: boolean): Promise<PushMessagingService> {
   if (native) return new (await import('./push_messaging_native')).NativePushMessagingService();
   if (!appConfig.firebase) return new LoggingPushMessagingService();
-  return new (await import('./push_messaging_web')).FirebaseWebPushMessagingService(appConfig.firebase);
+  return new (await import('./push_messaging_browser')).FirebaseWebPushMessagingService(appConfig.firebase);
 }
 
 async function fileService(native: boolean): Promise<FileService> {
