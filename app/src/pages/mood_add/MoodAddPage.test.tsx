@@ -23,12 +23,7 @@ import { JournalPromptBlocProvider } from '../home_tab/journal_prompt_provider';
 import { serveFaceAnimations } from '../home_tab/smile/lottie_test_support';
 import { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
 import { MoodJournalListBlocProvider } from '../profile_tab/mood_journal_list_provider';
-import {
-  envelope,
-  startHeldReplyServer,
-  type HeldReplyServer,
-  type HeldRequest,
-} from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile, type HeldRequest } from '../test_support/held_reply_server';
 import { TEST_TOKEN } from '../test_support/signed_in_settings';
 import { AddMoodBloc } from './add_mood_bloc';
 import { AddMoodBlocProvider } from './add_mood_provider';
@@ -80,18 +75,14 @@ function serverAnswer(request: HeldRequest): unknown {
   return envelope({ errors: null, mood });
 }
 
+const server = heldReplyServerForFile();
 let faces: RecordingServer;
-let server: HeldReplyServer;
 let platform: InMemoryPlatformServices;
 
 beforeAll(async () => {
   faces = await serveFaceAnimations();
-  server = await startHeldReplyServer();
 });
-afterAll(async () => {
-  await faces.close();
-  await server.close();
-});
+afterAll(() => faces.close());
 beforeEach(async () => {
   toast.dismiss(); // messages of earlier tests are not shown again
   Debug.setEnabledForTesting(false);
@@ -105,12 +96,12 @@ beforeEach(async () => {
   await App.settings.init();
   await App.settings.saveUserToken(TEST_TOKEN);
   App.userRepository = new UserRepository(App.settings);
-  server.answerAll(serverAnswer);
+  server().answerAll(serverAnswer);
 });
 
 /** The application's shared holders and a stack with a page below the editor. */
 function renderApp() {
-  const api = new ServerApi({ baseUrl: server.baseUrl });
+  const api = new ServerApi({ baseUrl: server().baseUrl });
   const navigation = new AppNavigationBloc();
   const history = new MoodJournalListBloc(App.settings, api);
   const stack = new NavigationStack([pageRoute(<p>The page below</p>)]);
@@ -146,7 +137,7 @@ function renderApp() {
 const editorOpen = (stack: NavigationStack) => stack.entries.length > 1;
 const saveButton = () => screen.getByRole('button', { name: /^save$/i });
 const noteField = () => screen.getByRole('textbox');
-const savesSent = () => server.requests.filter((request) => request.method === 'POST');
+const savesSent = () => server().requests.filter((request) => request.method === 'POST');
 
 /** A toast fades in once mounted: waits for it to be shown, not only to be there. */
 const toastShown = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeVisible());
@@ -169,20 +160,22 @@ describe('MoodAddPage, a new entry', () => {
     const { open, stack, user } = renderApp();
     const closed = open({ moodId: 2, date: DAY });
     expect(screen.getByRole('button', { name: 'Sad' })).toHaveAttribute('aria-pressed', 'true');
-    const before = server.requests.length;
+    const before = server().requests.length;
     await user.click(saveButton());
 
     const result = await closed;
     expect(result).toBeInstanceOf(MoodJson);
     expect(result).toMatchObject({ id: 500, mood_id: 2 });
-    const [save] = server.requests.slice(before);
+    const [save] = server().requests.slice(before);
     expect(save?.path).toBe('/api/user/moods');
     expect(save?.authorization).toBe(TEST_TOKEN);
     expect(Object.fromEntries(save?.form ?? [])).toEqual({ created_at: DAY.toISOString(), mood_id: '2' });
     await waitFor(() =>
-      expect(server.requests.slice(before + 1).map((request) => request.path)).toContain(
-        '/api/user/moods/page',
-      ),
+      expect(
+        server()
+          .requests.slice(before + 1)
+          .map((request) => request.path),
+      ).toContain('/api/user/moods/page'),
     );
     expect(platform.analytics.events).toContainEqual({ name: 'add_mood', parameters: { mood_id: 2 } });
     await toastShown('Saved success');
@@ -214,7 +207,7 @@ describe('MoodAddPage, a new entry', () => {
     const { open, stack, user } = renderApp();
     void open({ moodId: 4, date: DAY });
     await user.type(noteField(), 'Kept');
-    server.answerAll(answer);
+    server().answerAll(answer);
     await user.click(saveButton());
     expect(await screen.findByText(new RegExp(message))).toBeVisible();
     expect(editorOpen(stack)).toBe(true);
@@ -225,7 +218,7 @@ describe('MoodAddPage, a new entry', () => {
   it('signs the user out on "Invalid authorization token"', async () => {
     const { open, navigation, user } = renderApp();
     void open({ moodId: 3, date: DAY });
-    server.answerAll(() => envelope(null, { success: false, message: 'Invalid authorization token' }));
+    server().answerAll(() => envelope(null, { success: false, message: 'Invalid authorization token' }));
     await user.click(saveButton());
     await waitFor(() => expect(navigation.state).toBeInstanceOf(AppNavigationPreLoginState));
     expect(App.settings.getUserToken()).toBe('');
@@ -274,11 +267,11 @@ describe('MoodAddPage, editing an entry', () => {
     expect(screen.getByRole('alertdialog', { name: 'Save changes' })).toHaveAccessibleDescription(
       'You made a couple of updates. Do you want to save them?',
     );
-    const before = server.requests.length;
+    const before = server().requests.length;
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
 
     expect(await closed).toMatchObject({ id: 311, mood_id: 1, journal_note: '' });
-    const update = server.requests[before];
+    const update = server().requests[before];
     expect(update?.path).toBe('/api/user/moods/311');
     expect(Object.fromEntries(update?.form ?? [])).toEqual({ mood_id: '1', journal_note: '' });
     await toastShown('Saved success');

@@ -18,12 +18,7 @@ import { JournalPromptBlocProvider } from '../home_tab/journal_prompt_provider';
 import { serveFaceAnimations } from '../home_tab/smile/lottie_test_support';
 import { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
 import { MoodJournalListBlocProvider } from '../profile_tab/mood_journal_list_provider';
-import {
-  envelope,
-  startHeldReplyServer,
-  type HeldReplyServer,
-  type HeldRequest,
-} from '../test_support/held_reply_server';
+import { envelope, heldReplyServerForFile, type HeldRequest } from '../test_support/held_reply_server';
 import { TEST_TOKEN } from '../test_support/signed_in_settings';
 import { MoodViewBloc } from './mood_view_bloc';
 import { MoodViewBlocProvider } from './mood_view_provider';
@@ -68,17 +63,13 @@ const HISTORY_PAGE = envelope({
   daysInRow: 2,
 });
 
+const server = heldReplyServerForFile();
 let faces: RecordingServer;
-let server: HeldReplyServer;
 
 beforeAll(async () => {
   faces = await serveFaceAnimations();
-  server = await startHeldReplyServer();
 });
-afterAll(async () => {
-  await faces.close();
-  await server.close();
-});
+afterAll(() => faces.close());
 beforeEach(async () => {
   Debug.setEnabledForTesting(false);
   const platform = inMemoryPlatformServices();
@@ -91,7 +82,6 @@ beforeEach(async () => {
   await App.settings.init();
   await App.settings.saveUserToken(TEST_TOKEN);
   App.userRepository = new UserRepository(App.settings);
-  server.holdAll();
 });
 
 /**
@@ -99,16 +89,16 @@ beforeEach(async () => {
  * prompts of December 2026 from `monthPrompts`.
  */
 async function openViewer(monthPrompts: readonly unknown[] = []) {
-  const api = new ServerApi({ baseUrl: server.baseUrl });
+  const api = new ServerApi({ baseUrl: server().baseUrl });
   const navigation = new AppNavigationBloc();
   const history = new MoodJournalListBloc(App.settings, api);
   const prompts = new JournalPromptBloc(App.settings, api);
   const stack = new NavigationStack([pageRoute(<p>The page below</p>)]);
   history.loadFirstPage();
-  (await server.nextRequest()).reply(HISTORY_PAGE);
+  (await server().nextRequest()).reply(HISTORY_PAGE);
   await waitFor(() => expect(history.state.moods).toHaveLength(2));
   prompts.loadForMonth(new Date(2026, 11, 1));
-  (await server.nextRequest()).reply(envelope({ errors: null, journal_prompt: monthPrompts }));
+  (await server().nextRequest()).reply(envelope({ errors: null, journal_prompt: monthPrompts }));
   await waitFor(() => expect(prompts.state.promptsByDate.size).toBe(monthPrompts.length));
   render(
     <AppNavigationBlocProvider create={() => navigation}>
@@ -135,7 +125,7 @@ async function openViewer(monthPrompts: readonly unknown[] = []) {
 
 /** Answers the next request, which must be `method path`. */
 async function answer(method: string, path: string, body: unknown): Promise<HeldRequest> {
-  const request = await server.nextRequest();
+  const request = await server().nextRequest();
   expect(`${request.method} ${request.path}`).toBe(`${method} ${path}`);
   expect(request.authorization).toBe(TEST_TOKEN);
   request.reply(body);
@@ -196,11 +186,11 @@ describe('MoodViewPage', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(server.requests.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(server().requests.filter((request) => request.method === 'DELETE')).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'Delete entry' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
-    const deletion = await server.nextRequest();
+    const deletion = await server().nextRequest();
     expect(`${deletion.method} ${deletion.path}`).toBe('DELETE /api/user/moods/311');
     expect(screen.getByRole('status', { name: 'Deleting' })).toBeInTheDocument();
     deletion.reply(envelope(null));
@@ -243,7 +233,7 @@ describe('MoodViewPage', () => {
 
   it('deletes an entry still loading without the cover, and reports no failure of that deletion', async () => {
     const { stack, user } = await openViewer();
-    const load = await server.nextRequest();
+    const load = await server().nextRequest();
     await user.click(screen.getByRole('button', { name: 'Delete entry' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByRole('status', { name: 'Deleting' })).not.toBeInTheDocument();
