@@ -1,5 +1,7 @@
 /** Pictures drawn by the server as SVG: quote cards, post covers, section icons and the default avatar. */
 
+import { sans, serif } from './typeset.js';
+
 const PALETTES: readonly (readonly [string, string, string])[] = [
   ['#1f3c88', '#5893d4', '#f7f7f7'],
   ['#2d6a4f', '#95d5b2', '#fefae0'],
@@ -72,17 +74,16 @@ export function quotePicture(id: number, text: string, kind: QuotePicture): stri
   const lines = wrap(text, perLine);
   const lineHeight = fontSize * 1.3;
   const top = height / 2 - ((lines.length - 1) * lineHeight) / 2;
-  const tspans = lines
-    .map((line, i) => `<tspan x="${width / 2}" y="${top + i * lineHeight}">${escapeXml(line)}</tspan>`)
+  const quote = lines
+    .map((line, i) => serif.centredLine(line, width / 2, top + i * lineHeight, fontSize))
     .join('');
+  const signature = sans.centredLine('Solvane', width / 2, signatureY, fontSize * 0.45);
   return svg(
     width,
     height,
     gradient(id, width, height) +
-      `<text fill="${ink}" font-family="Georgia, 'Playfair Display', serif" font-size="${fontSize}" ` +
-      `text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
-      `<text x="${width / 2}" y="${signatureY}" fill="${ink}" opacity="0.8" font-family="Helvetica, Arial, sans-serif" ` +
-      `font-size="${fontSize * 0.45}" text-anchor="middle">Solvane</text>`,
+      `<path fill="${ink}" d="${quote}"/>` +
+      `<path fill="${ink}" opacity="0.8" d="${signature}"/>`,
   );
 }
 
