@@ -1,12 +1,14 @@
 // The real server as a deployment runs it (NODE_ENV=production), on a free loopback port, for the benchmarks.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { buildServer, spawnBuiltServer } from '../e2e/support/built_server.mjs';
 import { freePort } from './free_port.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ACCESS = { 'X-ZELVAN-App-Access-Token': 'solvane-local-access-token' };
+/** Set by `run.mjs`, which builds the server once for every benchmark it runs. */
+export const SERVER_BUILT = 'SOLVANE_BENCH_SERVER_BUILT';
+
+let built = process.env[SERVER_BUILT] === '1';
 
 async function waitForServer(base, server) {
   for (let tries = 0; tries < 150; tries += 1) {
@@ -22,16 +24,19 @@ async function waitForServer(base, server) {
 }
 
 /**
- * Starts the server with its data in `folder`, serving the build in `distDir` when one is given. With
+ * Starts the built server (built first, once per run) with its data in `folder`, serving the build in `distDir` when one is given. With
  * `onRequestLine`, the server logs one line per request and each line is handed to it.
  * @param {{ folder: string, distDir?: string, onRequestLine?: (line: string) => void }} options
  */
 export async function startProductionServer({ folder, distDir, onRequestLine }) {
+  if (!built) {
+    buildServer();
+    built = true;
+  }
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
+  const server = spawnBuiltServer(
+    {
       ...process.env,
       NODE_ENV: 'production',
       PORT: String(port),
@@ -47,8 +52,8 @@ export async function startProductionServer({ folder, distDir, onRequestLine }) 
       LOG_REQUESTS: onRequestLine ? '1' : '0',
       ...(distDir ? { APP_DIST_DIR: distDir } : {}),
     },
-    stdio: ['ignore', onRequestLine ? 'pipe' : 'ignore', 'inherit'],
-  });
+    ['ignore', onRequestLine ? 'pipe' : 'ignore', 'inherit'],
+  );
   if (onRequestLine) createInterface({ input: server.stdout }).on('line', onRequestLine);
   const stop = async () => {
     if (server.exitCode !== null) return;

@@ -2,12 +2,11 @@
 // through requestAnimationFrame for the length of its animation: the share of frames dropped (the goal is
 // under 5 %).
 /* global window -- the functions given to page.evaluate run in the page */
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { PHONE, ROOT, buildApplication, launchChromium, temporaryFolder } from './browser_support.mjs';
+import { PHONE, buildApplication, launchChromium, temporaryFolder } from './browser_support.mjs';
 import { add, countFrames, percent } from './frame_count.mjs';
-import { freePort } from './free_port.mjs';
+import { startProductionServer } from './production_server.mjs';
 
 const GOAL_PERCENT = 5;
 const CPU_SLOWDOWN = 4;
@@ -18,51 +17,6 @@ const ANIMATION_MS = 300;
 const REST_MS = 700;
 const TABS = ['Home', 'Discover', 'My Story'];
 const LOGIN_START_TITLE = 'Journal, track your mood, and bookmark items';
-const ACCESS_TOKEN = 'solvane-local-access-token';
-
-/** The reference server over the build in `distDir`, with an in-memory database and its demo content. */
-async function startServer(distDir, uploadDir) {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: 'sqlite::memory:',
-      APP_DIST_DIR: distDir,
-      APP_ACCESS_TOKEN: ACCESS_TOKEN,
-      UPLOAD_DIR: uploadDir,
-      LOG_REQUESTS: '0',
-      DEV_MAIL_OUTBOX: '',
-      SMTP_URL: '',
-      PUBLIC_URL: '',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const stop = async () => {
-    if (server.exitCode !== null) return;
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill('SIGTERM');
-    await exited;
-  };
-  for (let tries = 0; tries < 150; tries += 1) {
-    if (server.exitCode !== null) throw new Error('the server stopped at start');
-    try {
-      if (
-        (await fetch(`${base}/api/health`, { headers: { 'X-ZELVAN-App-Access-Token': ACCESS_TOKEN } })).ok
-      ) {
-        return { base, stop };
-      }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  await stop();
-  throw new Error('the server did not start');
-}
 
 /** A first launch taken through the onboarding and the login start page's guest entry, to the main page. */
 async function openMainPageAsGuest(page, base) {
@@ -150,7 +104,7 @@ let status = 0;
 try {
   const distDir = path.join(folder, 'dist');
   await buildApplication(distDir);
-  server = await startServer(distDir, path.join(folder, 'uploads'));
+  server = await startProductionServer({ folder, distDir });
   browser = await launchChromium();
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();

@@ -1,12 +1,12 @@
 import * as v from 'valibot';
-import { isJsonObject } from './kinds';
+import { isJsonObject } from './kinds.js';
 import {
   EMAIL_MAX_LENGTH,
   isValidEmail,
   NAME_MAX_LENGTH,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
-} from './rules';
+} from './rules.js';
 
 /**
  * The fields of the server's request forms, with the messages it answers about them. A faulty field has its

@@ -1,6 +1,6 @@
 import { type ConversionConfig, toJsonSchema } from '@valibot/to-json-schema';
 import type { GenericSchema } from 'valibot';
-import { anyObject, objectCheck } from './kinds';
+import { anyObject, objectCheck } from './kinds.js';
 
 /** JSON Schema (draft 7) of a value as it is written on the wire. */
 export type JsonSchema = Record<string, unknown>;

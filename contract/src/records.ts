@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { anyObject, integer, list, record, text, textForm } from './kinds';
+import { anyObject, integer, list, record, text, textForm } from './kinds.js';
 
 /**
  * The records of the server's replies that the application also keeps on the device, as JSON: the server

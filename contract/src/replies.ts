@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { anyObject, flag, integer, list, record, text } from './kinds';
+import { anyObject, flag, integer, list, record, text } from './kinds.js';
 import {
   dailyQuoteSchema,
   dataSchema,
@@ -7,7 +7,7 @@ import {
   journalPromptDataSchema,
   moodSchema,
   userSchema,
-} from './records';
+} from './records.js';
 
 /**
  * The records of the replies that the application reads but does not keep, and the envelope of every

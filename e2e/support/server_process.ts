@@ -1,9 +1,10 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnBuiltServer } from './built_server.mjs';
 
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** The access token the server answers by default, and the application sends by default. */
@@ -44,9 +45,9 @@ export interface RunningServer {
 }
 
 /**
- * Starts the real server on a free loopback port (or on `port`, to bring a stopped server back at the same
- * address), with an in-memory database, the development outbox and the built application. Its output goes to
- * `logFile`.
+ * Starts the real server, as built by the journeys' set-up, on a free loopback port (or on `port`, to bring a
+ * stopped server back at the same address), with an in-memory database, the development outbox and the built
+ * application. Its output goes to `logFile`.
  */
 export async function startServer(logFile: string, port?: number): Promise<RunningServer> {
   port ??= await freePort();
@@ -54,9 +55,8 @@ export async function startServer(logFile: string, port?: number): Promise<Runni
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-e2e-uploads-'));
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   const log = fs.openSync(logFile, 'w');
-  const server = spawn(path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: REPOSITORY_ROOT,
-    env: {
+  const server = spawnBuiltServer(
+    {
       ...process.env,
       NODE_ENV: 'test',
       PORT: String(port),
@@ -68,8 +68,8 @@ export async function startServer(logFile: string, port?: number): Promise<Runni
       PUBLIC_URL: '',
       SMTP_URL: '',
     },
-    stdio: ['ignore', log, log],
-  });
+    ['ignore', log, log],
+  );
   const stop = async () => {
     if (server.exitCode === null) {
       const exited = new Promise((resolve) => server.once('exit', resolve));
