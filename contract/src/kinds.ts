@@ -32,11 +32,14 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(objectCheck, v.object(entries));
 }
 
-/** The text form of whatever the key holds ("1" for 1, "true" for true), `fallback` when missing or null. */
+/**
+ * The text form of whatever the key holds ("1" for 1, "true" for true), `fallback` when missing or null. The
+ * optional's default (null) makes a record read a missing key too, so it is written back with `fallback`.
+ */
 /* @__NO_SIDE_EFFECTS__ */
 export function textForm(fallback: string) {
   return v.pipe(
-    v.optional(v.any()),
+    v.optional(v.any(), null),
     v.transform((value): string => {
       if (value === undefined || value === null) return fallback;
       return typeof value === 'object' ? JSON.stringify(value) : String(value);

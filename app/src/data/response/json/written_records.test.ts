@@ -55,8 +55,13 @@ describe.each(writers)('%s writer', (_, read, json, keys) => {
 });
 
 describe('written values', () => {
-  it('a user writes admin as its text', () => {
-    expect(User.fromJson({ ...userJson, admin: 1 }).toJson().admin).toBe('1');
+  const { admin: _, ...userWithoutAdmin } = userJson;
+  it.each([
+    ['1', { ...userJson, admin: 1 }, '1'],
+    ['null', { ...userJson, admin: null }, '0'],
+    ['missing', userWithoutAdmin, '0'],
+  ])('a user with admin %s writes admin as %j', (_, json, written) => {
+    expect(User.fromJson(json).toJson().admin).toBe(written);
   });
 
   it('an entry writes its prompt as an object, or null', () => {
