@@ -39,7 +39,7 @@ async function turnWheel(page: Page, name: string, index: number): Promise<void>
   const wheel = page.getByRole('spinbutton', { name });
   await wheel.focus();
   await wheel.press('Home');
-  for (let step = 0; step < index; step += 1) await wheel.press('ArrowDown');
+  for (let step = 0; step < index; step += 1) await wheel.press('ArrowUp');
   await expect(wheel).toHaveAttribute('aria-valuenow', String(index));
 }
 

@@ -15,7 +15,8 @@ export interface WheelProps {
 
 /**
  * One wheel of a wheel-style picker: the items scroll under a centred band and snap to it; a tap on an item
- * turns the wheel to it. As a spin button it also turns with the arrow, page and Home/End keys.
+ * turns the wheel to it. As a spin button it also turns with the arrow and page keys (up to the next item, down
+ * to the one before) and goes to its first and last items with Home and End; its value text is the item shown.
  */
 export function Wheel({ label, items, index, onChange }: WheelProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -56,11 +57,12 @@ export function Wheel({ label, items, index, onChange }: WheelProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
+    // A spin button's value is the item's index: up raises it (the next item, below in the list), down lowers it.
     const steps: Record<string, number> = {
-      ArrowUp: index - 1,
-      ArrowDown: index + 1,
-      PageUp: index - 5,
-      PageDown: index + 5,
+      ArrowUp: index + 1,
+      ArrowDown: index - 1,
+      PageUp: index + 5,
+      PageDown: index - 5,
       Home: 0,
       End: last,
     };
