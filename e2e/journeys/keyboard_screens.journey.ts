@@ -211,7 +211,7 @@ test('a setting changed with the keyboard alone, from the menu to the switch and
   const minute = sheet.getByRole('spinbutton', { name: 'Minute' });
   await tabTo(page, minute);
   await page.keyboard.press('Home');
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await expect(minute).toHaveAttribute('aria-valuenow', '1');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
