@@ -27,18 +27,20 @@ export class RateLimiter {
 
   /** Counts one attempt for each key and refuses when any of them is over the limit. */
   take(...keys: string[]): void {
+    const admitted = keys.map((key) => this.admits(key));
+    if (admitted.includes(false)) throw ApiError.tooManyAttempts();
+  }
+
+  /** Counts one attempt for the key and answers whether it is within the limit. */
+  admits(key: string): boolean {
     const now = Date.now();
-    let refused = false;
-    for (const key of keys) {
-      let window = this.windows.get(key);
-      if (!window || window.endsAt <= now) {
-        window = { count: 0, endsAt: now + this.windowMs };
-        this.windows.set(key, window);
-      }
-      window.count += 1;
-      if (window.count > this.limit) refused = true;
+    let window = this.windows.get(key);
+    if (!window || window.endsAt <= now) {
+      window = { count: 0, endsAt: now + this.windowMs };
+      this.windows.set(key, window);
     }
-    if (refused) throw ApiError.tooManyAttempts();
+    window.count += 1;
+    return window.count <= this.limit;
   }
 
   /** Forgets the attempts of a key, after it proved itself (a right password from that client). */
@@ -85,6 +87,11 @@ export interface RateLimits {
   readonly codeMails: AccountLimit;
   /** Guesses at the confirmation code. */
   readonly codeGuesses: AccountLimit;
+  /**
+   * Reset mails an account receives, from whatever addresses they are asked for. Past it the request is
+   * answered as always but nothing is mailed, so the limit tells nobody whether the account exists.
+   */
+  readonly resetMails: RateLimiter;
 }
 
 export function defaultRateLimits(): RateLimits {
@@ -97,5 +104,6 @@ export function defaultRateLimits(): RateLimits {
     signIn: limit(10, 100, 15),
     codeMails: limit(5, 20, 60),
     codeGuesses: limit(10, 30, 15),
+    resetMails: new RateLimiter(3, 60 * MINUTE),
   };
 }

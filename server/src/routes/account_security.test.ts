@@ -50,6 +50,36 @@ describe('sign-in limits', () => {
   });
 });
 
+describe('reset mails', () => {
+  it('mails one account a few codes however many addresses ask, answering each as an unknown address', async () => {
+    await behindProxy.signUp('inbox@example.org', 'old-pass');
+    const ask = (email: string, address: string) =>
+      behindProxy.post('/api/forgot-password/request', { email }, null, from(address));
+    const unknown = await ask('nobody@example.org', '203.0.113.99');
+    const addresses = ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4'];
+    for (let i = 0; i < 12; i += 1) {
+      const reply = await ask('inbox@example.org', addresses[i % addresses.length] as string);
+      expect({ status: reply.status, body: reply.body }).toEqual({
+        status: unknown.status,
+        body: unknown.body,
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const mails = (await behindProxy.outbox()).filter(
+      (mail) => mail.to === 'inbox@example.org' && mail.subject === 'Reset your Solvane password',
+    );
+    expect(mails).toHaveLength(3);
+
+    // Requests past the limit issue no code, so the one last mailed still resets the password.
+    const reset = await behindProxy.post('/api/password-reset', {
+      password: 'new-pass',
+      password_confirmation: 'new-pass',
+      code: mails[mails.length - 1]!.code,
+    });
+    expect(reset.body.success).toBe(true);
+  });
+});
+
 describe('forwarded hops', () => {
   it.each([
     ['https from the proxy', { 'x-forwarded-proto': 'https' }, 'https'],

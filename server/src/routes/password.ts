@@ -18,7 +18,9 @@ import { resetMail, sendOrLog } from '../mail/mailer.js';
 export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  // The answer is the same whether or not an account uses the address, and comes before the mail goes.
+  // The answer is the same whether or not an account uses the address, whether or not the account has had
+  // its share of reset mails, and comes before the mail goes. A request past that share issues no code
+  // either, so the code last mailed keeps working.
   app.post(
     '/api/forgot-password/request',
     { ...repliesAs(serverResponseSchema, { body: emailFieldsSchema }), ...perClientLimit() },
@@ -26,7 +28,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { email } = request.body as InferOutput<typeof emailFieldsSchema>;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
       const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
-      if (user) {
+      if (user && ctx.limits.resetMails.admits(`user:${user.id}`)) {
         const code = await issueCode(db, ctx.secrets, user.id, 'reset_password');
         void sendOrLog(ctx.mailer, resetMail(email, code), ctx.log);
       }
