@@ -31,6 +31,7 @@ import { promptRoutes } from './routes/prompts.js';
 import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
 import { defaultSettings, isLoopbackHost, type Settings } from './settings.js';
+import { type Clock, systemClock } from './time/clock.js';
 import { PictureStore } from './uploads/pictures.js';
 import { readFormsByContract } from './http/form_schema.js';
 import { UserPictures } from './uploads/user_pictures.js';
@@ -44,6 +45,7 @@ export interface AppOptions extends Partial<Settings> {
   readonly mailer?: Mailer;
   readonly rateLimits?: RateLimits;
   readonly timeLimits?: TimeLimits;
+  readonly clock?: Clock;
 }
 
 const ACCESS_HEADER = 'x-zelvan-app-access-token';
@@ -107,6 +109,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     outbox,
     pictures: new UserPictures(db, new PictureStore(settings.uploadDir)),
     limits: options.rateLimits ?? defaultRateLimits(),
+    clock: options.clock ?? systemClock,
     log: (line) => app.log.error(withoutAddresses(line)),
   };
 

@@ -4,6 +4,7 @@ import type { Db } from './db/database.js';
 import type { RateLimits } from './http/rate_limit.js';
 import type { Mailer, Outbox } from './mail/mailer.js';
 import type { Secrets } from './auth/secrets.js';
+import type { Clock } from './time/clock.js';
 import { isLoopbackHost, type Settings, type TrustedProxies } from './settings.js';
 import type { UserPictures } from './uploads/user_pictures.js';
 
@@ -16,6 +17,8 @@ export interface ServerContext {
   readonly outbox: Outbox;
   readonly pictures: UserPictures;
   readonly limits: RateLimits;
+  /** The time of day for what depends on the local day (days in a row, the day's prompt). */
+  readonly clock: Clock;
   /** Writes a line about a fault, whether or not requests are logged. */
   readonly log: (line: string) => void;
 }

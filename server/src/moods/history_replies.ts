@@ -1,11 +1,13 @@
 import { LRUCache } from 'lru-cache';
+import type { Clock } from '../time/clock.js';
 import type { Zone } from '../time/zones.js';
 import { entriesKey, type MoodOwner } from './repository.js';
 
 /** About 32 MB of written pages. */
 const MAX_CACHED_CHARACTERS = 16_000_000;
 
-interface KeptReply {
+/** A written page and the instant until which it may be answered again. */
+export interface KeptReply {
   readonly body: string;
   readonly until: number;
 }
@@ -21,16 +23,22 @@ export class HistoryPageReplies {
     sizeCalculation: (kept) => kept.body.length,
   });
 
-  static keyOf(user: MoodOwner, page: number, perPage: number, zone: Zone, now: number): string {
-    return entriesKey(user, page, perPage, zone.name, zone.dayNumberOf(now));
-  }
+  constructor(private readonly clock: Clock) {}
 
-  get(key: string, now: number): string | undefined {
+  /** The page as it is now: the one kept for it, or the one `write` writes at this instant, then kept. */
+  async reply(
+    user: MoodOwner,
+    page: number,
+    perPage: number,
+    zone: Zone,
+    write: (now: number) => Promise<KeptReply>,
+  ): Promise<string> {
+    const now = this.clock();
+    const key = entriesKey(user, page, perPage, zone.name, zone.dayNumberOf(now));
     const kept = this.replies.get(key);
-    return kept !== undefined && kept.until > now ? kept.body : undefined;
-  }
-
-  set(key: string, body: string, until: number): void {
-    this.replies.set(key, { body, until });
+    if (kept !== undefined && kept.until > now) return kept.body;
+    const written = await write(now);
+    this.replies.set(key, written);
+    return written.body;
   }
 }

@@ -3,6 +3,7 @@ import type { Db } from '../db/database.js';
 import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { MoodRow } from '../db/schema.js';
 import { moodRecord, promptRecord, type PromptRecord } from '../http/reply_records.js';
+import type { Clock } from '../time/clock.js';
 import { dateText } from '../time/calendar_date.js';
 import type { Zone } from '../time/zones.js';
 import { entriesKey, type MoodOwner } from './repository.js';
@@ -20,11 +21,14 @@ export class PromptsByDay {
     max: MAX_CACHED_DAYS,
   });
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
 
   /** The prompts of `days`, and the instant the first of them is due to be read again. */
   async of(days: string[]): Promise<{ byDay: Map<string, PromptRecord | null>; keptUntil: number }> {
-    const now = Date.now();
+    const now = this.clock();
     const found = new Map<string, PromptRecord | null>();
     const missing: string[] = [];
     let keptUntil = now + PROMPT_CACHE_MS;
@@ -114,7 +118,7 @@ export class MoodHistory {
   }
 
   /** The user's days in a row in `zone` at `now`, kept also under the zone and its local day. */
-  async streak(user: MoodOwner, zone: Zone, now = Date.now()): Promise<number> {
+  async streak(user: MoodOwner, zone: Zone, now: number): Promise<number> {
     const key = entriesKey(user, zone.name, zone.dayNumberOf(now));
     const cached = this.figures.get(key);
     if (cached !== undefined) return cached;

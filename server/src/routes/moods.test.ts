@@ -219,6 +219,33 @@ describe('history page', () => {
   });
 });
 
+describe('history page across midnight', () => {
+  const DAY = 24 * HOUR;
+  const midnight = Date.UTC(2026, 2, 10);
+  let now = midnight - 20_000;
+  let clocked: TestServer;
+  beforeAll(async () => {
+    clocked = await TestServer.start({ clock: () => now });
+  });
+  afterAll(async () => clocked.stop());
+
+  it('counts the days in a row from the new day, though the page was written seconds before', async () => {
+    const gil = await clocked.signUp('gil@example.org');
+    // Noon of the two days before the evening's: two days in a row that evening, none once the next day begins.
+    for (const daysBefore of [2, 3])
+      await clocked.post(
+        '/api/user/moods',
+        { created_at: iso(midnight - daysBefore * DAY + 12 * HOUR), mood_id: 3 },
+        gil,
+      );
+    const streak = async () =>
+      (await clocked.get('/api/user/moods/page', { timezone: 'UTC' }, gil)).body.data.daysInRow;
+    expect(await streak()).toBe(2);
+    now = midnight + 20_000;
+    expect(await streak()).toBe(0);
+  });
+});
+
 describe('month list', () => {
   it("lists the entries whose local date falls in the month, in the zone's calendar", async () => {
     const fay = await server.signUp('fay@example.org');

@@ -85,8 +85,8 @@ function entryId(request: FastifyRequest): number {
 export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const history = new MoodHistory(db);
-  const pageReplies = new HistoryPageReplies();
-  const prompts = new PromptsByDay(db);
+  const pageReplies = new HistoryPageReplies(ctx.clock);
+  const prompts = new PromptsByDay(db, ctx.clock);
   const entries = new MoodEntries(db);
 
   /** The reply to a saved entry: the entry with the prompt of its local day in the request's zone. */
@@ -95,10 +95,9 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded('Your entry has been saved.', { mood: record });
   };
 
-  /** Writes a history page by the route's reply schema and keeps it under `key` for the next identical request. */
+  /** Writes a history page by the route's reply schema, to be kept as long as the prompts it carries. */
   const writeHistoryPage = async (
     reply: FastifyReply,
-    key: string,
     user: UserRow,
     page: number,
     perPage: number,
@@ -115,8 +114,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
         daysInRow: await history.streak(user, zone, now),
       }),
     ) as string;
-    pageReplies.set(key, body, keptUntil);
-    return body;
+    return { body, until: keptUntil };
   };
 
   app.get('/api/user/moods/page', {
@@ -127,10 +125,9 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
         per_page: perPage,
         timezone: zone,
       } = request.query as InferOutput<typeof pageQuerySchema>;
-      const now = Date.now();
-      const key = HistoryPageReplies.keyOf(user, page, perPage, zone, now);
-      const body =
-        pageReplies.get(key, now) ?? (await writeHistoryPage(reply, key, user, page, perPage, zone, now));
+      const body = await pageReplies.reply(user, page, perPage, zone, (now) =>
+        writeHistoryPage(reply, user, page, perPage, zone, now),
+      );
       return reply.type(JSON_REPLY).send(body);
     }),
   });
