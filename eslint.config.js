@@ -4,6 +4,31 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
+/** Writes of mood entries, which must raise the entry version that the values kept from them are keyed by. */
+const ENTRY_WRITES = [
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(insertInto|updateTable|deleteFrom)$/][arguments.0.value='moods']",
+    message:
+      'Entries are written only through server/src/moods/repository.ts, which raises the entry version.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='set'] Property[key.name='moods_version']",
+    message: 'The entry version is raised only by server/src/moods/repository.ts.',
+  },
+];
+
+/** The repositories of accounts and sessions; the entries' repository also raises an account's entry version. */
+const ACCOUNT_WRITERS = ['server/src/accounts/repository.ts', 'server/src/accounts/session_repository.ts'];
+const ACCOUNT_WRITES = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(insertInto|updateTable|deleteFrom)$/][arguments.0.value=/^(users|sessions)$/]',
+    message:
+      'Accounts and sessions are written only through server/src/accounts/repository.ts and session_repository.ts.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -106,21 +131,12 @@ export default tseslint.config(
   },
   {
     files: ['server/**/*.ts'],
-    ignores: ['server/src/moods/repository.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.property.name=/^(insertInto|updateTable|deleteFrom)$/][arguments.0.value='moods']",
-          message:
-            'Entries are written only through server/src/moods/repository.ts, which raises the entry version.',
-        },
-        {
-          selector: "CallExpression[callee.property.name='set'] Property[key.name='moods_version']",
-          message: 'The entry version is raised only by server/src/moods/repository.ts.',
-        },
-      ],
-    },
+    ignores: ['server/src/moods/repository.ts', ...ACCOUNT_WRITERS, 'server/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ENTRY_WRITES, ...ACCOUNT_WRITES] },
+  },
+  {
+    // Tests may put accounts and sessions into states no request makes (an expired session, an older hash).
+    files: [...ACCOUNT_WRITERS, 'server/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ENTRY_WRITES] },
   },
 );

@@ -1,6 +1,9 @@
 import { sql } from 'kysely';
 import type { ServerContext } from '../context.js';
 import { eraseRemovedText, sqliteConnectionOf } from '../db/database.js';
+import { Accounts } from '../accounts/repository.js';
+import { Sessions } from '../accounts/session_repository.js';
+import { Bookmarks } from '../bookmarks/repository.js';
 import { MoodEntries } from '../moods/repository.js';
 
 /**
@@ -18,12 +21,12 @@ export async function removeAccount(ctx: ServerContext, userId: number): Promise
       .where('user_id', '=', userId)
       .returning('name')
       .execute();
-    await trx.deleteFrom('bookmarks').where('user_id', '=', userId).execute();
+    await Bookmarks.removeAll(trx, userId);
     await MoodEntries.removeAll(trx, userId);
     await trx.deleteFrom('codes').where('user_id', '=', userId).execute();
     await trx.deleteFrom('email_changes').where('user_id', '=', userId).execute();
-    await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
-    await trx.deleteFrom('users').where('id', '=', userId).execute();
+    await Sessions.endAllOf(trx, userId, null);
+    await Accounts.remove(trx, userId);
     return removed.map((row) => row.name);
   });
   await eraseRemovedText(db);

@@ -1,3 +1,5 @@
+import { Accounts } from '../accounts/repository.js';
+import { Sessions } from '../accounts/session_repository.js';
 import type { Db } from '../db/database.js';
 import { isUniqueViolation } from '../db/errors.js';
 import type { UserRow } from '../db/schema.js';
@@ -82,11 +84,7 @@ export async function confirmEmailChange(db: Db, code: string): Promise<ConfirmO
   if (!change || change.email !== change.old_email) return { kind: 'expired' };
   try {
     await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('users')
-        .set({ email: change.new_email })
-        .where('id', '=', change.user_id)
-        .execute();
+      await Accounts.changeEmail(trx, change.user_id, change.new_email);
       await trx.updateTable('email_changes').set({ confirmed_at: now }).where('id', '=', change.id).execute();
       // A reset code went to the old address: it no longer belongs to this account's address.
       await trx
@@ -136,12 +134,8 @@ export async function undoEmailChange(db: Db, code: string): Promise<UndoOutcome
   if (change.email !== change.new_email) return { kind: 'expired' };
   try {
     await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('users')
-        .set({ email: change.old_email })
-        .where('id', '=', change.user_id)
-        .execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', change.user_id).execute();
+      await Accounts.changeEmail(trx, change.user_id, change.old_email);
+      await Sessions.endAllOf(trx, change.user_id, null);
       await trx.deleteFrom('codes').where('user_id', '=', change.user_id).execute();
       await trx.deleteFrom('email_changes').where('user_id', '=', change.user_id).execute();
     });

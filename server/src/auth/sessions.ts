@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Sessions } from '../accounts/session_repository.js';
 import type { Db } from '../db/database.js';
-import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { UserRow } from '../db/schema.js';
 import { ApiError } from '../http/envelope.js';
 import { digest, newSessionToken } from './secrets.js';
@@ -22,17 +22,8 @@ export type Caller =
 
 export async function issueSession(db: Db, userId: number): Promise<IssuedSession> {
   const token = newSessionToken();
-  const now = new Date();
-  const expiresAt = new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString();
-  await db
-    .insertInto('sessions')
-    .values({
-      user_id: userId,
-      token_hash: digest(token),
-      expires_at: expiresAt,
-      created_at: now.toISOString(),
-    })
-    .execute();
+  const expiresAt = new Date(Date.now() + SESSION_DAYS * DAY_MS).toISOString();
+  await new Sessions(db).add({ userId, tokenHash: digest(token), expiresAt });
   return { token, expiresAt };
 }
 
@@ -49,38 +40,15 @@ function bearerToken(header: string | undefined): string | null {
  */
 async function keepAlive(db: Db, sessionId: number, expiresAt: string, now: number): Promise<void> {
   if (Date.parse(expiresAt) - now > (SESSION_DAYS - 1) * DAY_MS) return;
-  await db
-    .updateTable('sessions')
-    .set({ expires_at: new Date(now + SESSION_DAYS * DAY_MS).toISOString() })
-    .where('id', '=', sessionId)
-    .execute();
+  await new Sessions(db).extend(sessionId, new Date(now + SESSION_DAYS * DAY_MS).toISOString());
 }
 
 /** Ends the session of the request's token, if it names one; anything else is already signed out. */
 export async function endSession(db: Db, request: FastifyRequest): Promise<void> {
   const token = bearerToken(request.headers.authorization);
   if (token === null) return;
-  await db.deleteFrom('sessions').where('token_hash', '=', digest(token)).execute();
+  await new Sessions(db).endWithToken(digest(token));
 }
-
-/**
- * The session of a token digest with its user; every signed-in request asks it, so its rows are kept until
- * the database changes: any sign-out, reset or deletion is a change.
- */
-const sessionLookup = perDatabase((db) =>
-  ReadyQuery.of(
-    db,
-    ['token digest'] as [tokenHash: string],
-    (tokenHash) =>
-      db
-        .selectFrom('sessions')
-        .innerJoin('users', 'users.id', 'sessions.user_id')
-        .selectAll('users')
-        .select(['sessions.id as session_id', 'sessions.expires_at'])
-        .where('sessions.token_hash', '=', tokenHash),
-    { keptUntilChange: true },
-  ),
-);
 
 /** Reads the "Authorization" header. A header that names no live session is refused. */
 export async function identifyCaller(db: Db, request: FastifyRequest): Promise<Caller> {
@@ -89,7 +57,7 @@ export async function identifyCaller(db: Db, request: FastifyRequest): Promise<C
   if (header.toLowerCase() === 'guest') return { kind: 'guest' };
   const token = bearerToken(header);
   if (token === null) throw ApiError.invalidToken();
-  const row = await sessionLookup(db).first(digest(token));
+  const row = await new Sessions(db).withToken(digest(token));
   const now = Date.now();
   if (!row || row.expires_at <= new Date(now).toISOString()) throw ApiError.invalidToken();
   const { session_id: sessionId, expires_at: expiresAt, ...user } = row;

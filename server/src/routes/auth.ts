@@ -11,18 +11,16 @@ import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords.js'
 import { endSession, issueSession } from '../auth/sessions.js';
 import { type SocialProfile, verifyFacebookToken, verifyGoogleToken } from '../auth/social.js';
 import { removeAccount } from '../auth/account_removal.js';
+import { Accounts } from '../accounts/repository.js';
 import { originOf, type ServerContext } from '../context.js';
 import type { UserRow } from '../db/schema.js';
-import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { perClientLimit } from '../http/rate_limit.js';
 import { tokenRecord, userRecord } from '../http/reply_records.js';
 
-/** An account that finished sign-up and signs in again through a social provider. */
-const RETURNING_SOCIAL_STEP = 3;
-
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const accounts = new Accounts(db);
 
   const signedIn = async (user: UserRow, origin: string, message: string) => {
     const session = await issueSession(db, user.id);
@@ -36,18 +34,13 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { email, password } = request.body as InferOutput<typeof loginFieldsSchema>;
       const account = `email:${email}`;
       ctx.limits.signIn.take(account, request.ip);
-      const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+      const user = await accounts.withEmail(email);
       const valid = await verifyPassword(password, user?.password_hash ?? null);
       if (!user || !valid)
         throw new ApiError(401, 'The e-mail or password is not correct.', 'wrong_credentials');
       ctx.limits.signIn.forget(account, request.ip);
       if (needsRehash(user.password_hash)) {
-        await db
-          .updateTable('users')
-          .set({ password_hash: await hashPassword(password) })
-          .where('id', '=', user.id)
-          .where('password_hash', '=', user.password_hash)
-          .execute();
+        await accounts.keepRehashedPassword(user, await hashPassword(password));
       }
       return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
     },
@@ -66,7 +59,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       async (request) => {
         const { token } = request.body as InferOutput<typeof socialTokenFieldsSchema>;
         const profile = await verify(token);
-        const user = await findOrCreateSocialUser(ctx, profile);
+        const user = await findOrCreateSocialUser(ctx, accounts, profile);
         return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
       },
     );
@@ -85,44 +78,21 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
  * be its owner, so it is removed with its password, sessions and anything put in it, and the owner gets a new
  * account, complete at once (step 2), as with an address no account uses.
  */
-async function findOrCreateSocialUser(ctx: ServerContext, profile: SocialProfile): Promise<UserRow> {
-  const { db } = ctx;
-  const existing = await db
-    .selectFrom('users')
-    .selectAll()
-    .where('email', '=', profile.email)
-    .executeTakeFirst();
-  if (existing && existing.step_complete >= 2) {
-    return db
-      .updateTable('users')
-      .set({
-        step_complete: RETURNING_SOCIAL_STEP,
-        name: existing.name || profile.firstName,
-        last_name: existing.last_name || profile.lastName,
-      })
-      .where('id', '=', existing.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-  }
+async function findOrCreateSocialUser(
+  ctx: ServerContext,
+  accounts: Accounts,
+  profile: SocialProfile,
+): Promise<UserRow> {
+  const names = { name: profile.firstName, last_name: profile.lastName };
+  const existing = await accounts.withEmail(profile.email);
+  if (existing && existing.step_complete >= 2) return accounts.joinProvider(existing, names);
   if (existing) await removeAccount(ctx, existing.id);
-  try {
-    return await db
-      .insertInto('users')
-      .values({
-        email: profile.email,
-        password_hash: null,
-        name: profile.firstName,
-        last_name: profile.lastName,
-        profile_image: null,
-        admin: 0,
-        step_complete: 2,
-        moods_version: 0,
-        created_at: new Date().toISOString(),
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-  } catch (error) {
-    if (isUniqueViolation(error)) throw new ApiError(409, 'Please try signing in again.', 'conflict');
-    throw error;
-  }
+  const created = await accounts.create({
+    email: profile.email,
+    password_hash: null,
+    ...names,
+    step_complete: 2,
+  });
+  if (created === null) throw new ApiError(409, 'Please try signing in again.', 'conflict');
+  return created;
 }

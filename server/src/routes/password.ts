@@ -11,12 +11,14 @@ import { perClientLimit } from '../http/rate_limit.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/sessions.js';
+import { Accounts } from '../accounts/repository.js';
 import type { ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { resetMail, sendOrLog } from '../mail/mailer.js';
 
 export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const accounts = new Accounts(db);
 
   // The answer is the same whether or not an account uses the address, whether or not the account has had
   // its share of reset mails, and comes before the mail goes. A request past that share issues no code
@@ -27,7 +29,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { email } = request.body as InferOutput<typeof emailFieldsSchema>;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
-      const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+      const user = await accounts.withEmail(email);
       if (user && ctx.limits.resetMails.admits(`user:${user.id}`)) {
         const code = await issueCode(db, ctx.secrets, user.id, 'reset_password');
         void sendOrLog(ctx.mailer, resetMail(email, code), ctx.log);
@@ -43,15 +45,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { password, code } = request.body as InferOutput<typeof passwordResetFieldsSchema>;
       const userId = await consumeResetCode(db, ctx.secrets, code);
       if (userId === null) throw new ApiError(422, 'The code is not correct or has expired.', 'wrong_code');
-      const passwordHash = await hashPassword(password);
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('users')
-          .set({ password_hash: passwordHash })
-          .where('id', '=', userId)
-          .execute();
-        await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
-      });
+      await accounts.changePassword(userId, await hashPassword(password), null);
       return succeeded('Your password has been reset. Please sign in with the new one.');
     },
   );
@@ -67,19 +61,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!(await verifyPassword(oldPassword, user.password_hash))) {
         throw new ApiError(422, 'The current password is not correct.', 'wrong_password');
       }
-      const passwordHash = await hashPassword(newPassword);
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('users')
-          .set({ password_hash: passwordHash })
-          .where('id', '=', user.id)
-          .execute();
-        await trx
-          .deleteFrom('sessions')
-          .where('user_id', '=', user.id)
-          .where('id', '!=', sessionId)
-          .execute();
-      });
+      await accounts.changePassword(user.id, await hashPassword(newPassword), sessionId);
       return succeeded('Your password has been changed.');
     }),
   });

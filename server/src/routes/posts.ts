@@ -11,6 +11,7 @@ import { identifiedBy, optionalUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
 import { postRecord } from '../http/reply_records.js';
+import { Bookmarks } from '../bookmarks/repository.js';
 
 const postsQuerySchema = formSchema({
   ...pagingFields(20),
@@ -19,6 +20,7 @@ const postsQuerySchema = formSchema({
 
 export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const bookmarks = new Bookmarks(db);
 
   // "user_id" may come along as a hint; the bookmarks shown are always those of the token's user.
   app.get('/api/blog-posts', {
@@ -42,20 +44,12 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
           .limit(perPage)
           .offset((page - 1) * perPage)
           .execute();
-        const saved = new Set<number>();
-        if (reader && rows.length > 0) {
-          const marks = await db
-            .selectFrom('bookmarks')
-            .select('post_id')
-            .where('user_id', '=', reader.id)
-            .where(
-              'post_id',
-              'in',
+        const saved = reader
+          ? await bookmarks.savedAmong(
+              reader.id,
               rows.map((row) => row.id),
             )
-            .execute();
-          for (const mark of marks) saved.add(mark.post_id);
-        }
+          : new Set<number>();
         const origin = originOf(request, ctx.settings);
         return succeeded('', {
           posts: {

@@ -8,10 +8,12 @@ import { readFields } from '../http/form_schema.js';
 import { readMultipart } from '../http/multipart.js';
 import { userRecord } from '../http/reply_records.js';
 import { removeAccount } from '../auth/account_removal.js';
+import { Accounts } from '../accounts/repository.js';
 import { startEmailChange } from './email_change_request.js';
 
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const accounts = new Accounts(db);
 
   app.post('/api/profile', repliesAs(saveProfileReplySchema), async (request) => {
     const { user } = await requireUser(db, request);
@@ -19,19 +21,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { email, name, last_name: lastName } = readFields(profileFieldsSchema, body.fields);
 
     const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
-    const owner = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+    const owner = await accounts.withEmail(email);
     if (owner && owner.id !== user.id) throw taken();
-    const updated = await ctx.pictures.saving(
-      user.id,
-      body.file,
-      user.profile_image,
-      async (picture: string | null) =>
-        db
-          .updateTable('users')
-          .set({ name, last_name: lastName, profile_image: picture })
-          .where('id', '=', user.id)
-          .returningAll()
-          .executeTakeFirst(),
+    const updated = await ctx.pictures.saving(user.id, body.file, user.profile_image, (picture) =>
+      accounts.saveProfile(user.id, { name, last_name: lastName, profile_image: picture }),
     );
     const origin = originOf(request, ctx.settings);
     const message =

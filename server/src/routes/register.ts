@@ -18,10 +18,11 @@ import { readFields } from '../http/form_schema.js';
 import { readMultipart } from '../http/multipart.js';
 import { confirmationMail, sendOrLog } from '../mail/mailer.js';
 import { tokenRecord, userRecord } from '../http/reply_records.js';
-import { isUniqueViolation } from '../db/errors.js';
+import { Accounts } from '../accounts/repository.js';
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const accounts = new Accounts(db);
 
   app.post(
     '/api/register/first-step',
@@ -31,33 +32,17 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
 
       const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
-      if (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst())
-        throw taken();
-      const passwordHash = await hashPassword(password);
-      let userId: number;
-      try {
-        const row = await db
-          .insertInto('users')
-          .values({
-            email,
-            password_hash: passwordHash,
-            name: '',
-            last_name: '',
-            profile_image: null,
-            admin: 0,
-            step_complete: 1,
-            moods_version: 0,
-            created_at: new Date().toISOString(),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        userId = row.id;
-      } catch (error) {
-        if (isUniqueViolation(error)) throw taken();
-        throw error;
-      }
-      const session = await issueSession(db, userId);
-      const code = await issueCode(db, ctx.secrets, userId, 'confirm_email');
+      if (await accounts.withEmail(email)) throw taken();
+      const created = await accounts.create({
+        email,
+        password_hash: await hashPassword(password),
+        name: '',
+        last_name: '',
+        step_complete: 1,
+      });
+      if (created === null) throw taken();
+      const session = await issueSession(db, created.id);
+      const code = await issueCode(db, ctx.secrets, created.id, 'confirm_email');
       await sendOrLog(ctx.mailer, confirmationMail(email, code), ctx.log);
       return succeeded('Your account has been created. We sent a code to your e-mail.', {
         user_data: tokenRecord(session),
@@ -85,17 +70,8 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (check === 'expired')
         throw ApiError.fields({ code: ['The code has expired. Please ask for a new one.'] });
 
-      const updated = await ctx.pictures.saving(
-        user.id,
-        body.file,
-        user.profile_image,
-        (picture: string | null) =>
-          db
-            .updateTable('users')
-            .set({ name: firstName, last_name: lastName, profile_image: picture, step_complete: 2 })
-            .where('id', '=', user.id)
-            .returningAll()
-            .executeTakeFirst(),
+      const updated = await ctx.pictures.saving(user.id, body.file, user.profile_image, (picture) =>
+        accounts.completeSignUp(user.id, { name: firstName, last_name: lastName, profile_image: picture }),
       );
       return succeeded('Your account is ready.', {
         user: userRecord(updated, originOf(request, ctx.settings)),
