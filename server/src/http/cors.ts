@@ -10,6 +10,10 @@ const CROSS_ORIGIN_PATHS = /^\/(api|content|uploads)\//;
  * Lets the packaged application (whose pages come from its own origin, such as capacitor://localhost) call the
  * API and download pictures. Sessions travel in the "Authorization" header, never in cookies, so answering
  * every origin grants a page nothing it does not already hold.
+ *
+ * Kept by hand rather than through `@fastify/cors`: limited to these paths, the plugin adds "Vary: Origin" to
+ * every reply of the server, drops "no-store" from preflight answers, and answers an OPTIONS request that is
+ * no preflight as an unknown route instead of checking its access token as every other request is.
  */
 export function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
