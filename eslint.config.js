@@ -109,14 +109,15 @@ export default tseslint.config(
     },
   },
   {
-    // No module of the application may reach itself again through its imports, lazy ones included.
+    // No module of the application may reach itself again through its imports, lazy and type-only ones
+    // included: a circle of types alone still makes the type checker take its files as one.
     files: ['app/src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.jsx'] })],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     files: [

@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react';
+import type { SignedOutPages } from './named_route';
 import type { NavigationStack } from './navigation_stack';
 import { pageRoute } from './route';
-
-/** The pages of the signed-out flows, which open without a name. */
-export interface SignedOutPages {
-  login(): ReactNode;
-  signUp(): ReactNode;
-  /** The onboarding from its first step. */
-  intro(): ReactNode;
-  restorePass(): ReactNode;
-  signUpAddInfo(): ReactNode;
-  restorePassSuccess(email: string): ReactNode;
-  resetPassword(): ReactNode;
-  resetPasswordSuccess(): ReactNode;
-}
 
 /** How a signed-out page takes its place on the stack. */
 type Move = 'push' | 'replace' | 'pushAndRemoveUntilFirst';

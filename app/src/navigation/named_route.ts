@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import type { SignedOutPages } from './login_navigator';
 import type { Route, RouteSettings } from './route';
-import type { RouteTypes } from './route_table';
+import type { RouteTypes } from './route_types';
 
 export type RouteName = keyof RouteTypes;
 
@@ -23,6 +22,19 @@ export interface RouteDefinition<A> {
 
 /** One definition for every name of the name table, and no other. */
 export type RouteDefinitions = { readonly [N in RouteName]: RouteDefinition<RouteArgument<N>> };
+
+/** The pages of the signed-out flows, which open without a name. */
+export interface SignedOutPages {
+  login(): ReactNode;
+  signUp(): ReactNode;
+  /** The onboarding from its first step. */
+  intro(): ReactNode;
+  restorePass(): ReactNode;
+  signUpAddInfo(): ReactNode;
+  restorePassSuccess(email: string): ReactNode;
+  resetPassword(): ReactNode;
+  resetPasswordSuccess(): ReactNode;
+}
 
 /** The pages a stack can open: named routes and the pages of the signed-out flows. */
 export interface PageTable {

@@ -2,49 +2,17 @@ import type { ReactNode } from 'react';
 import { MoodJson } from '../data/response/json/mood_json';
 import { PreloadPage } from '../pages/main/preload_page';
 import { OnBoardingPage } from '../pages/onboarding/on_boarding_page';
-import type { SignedOutPages } from './login_navigator';
-import type { PageTable, RouteDefinitions } from './named_route';
+import type { PageTable, RouteDefinitions, SignedOutPages } from './named_route';
 import { readNamedRoute } from './named_route';
 import { lazyPage } from './lazy_page';
 import type { Route, RouteSettings } from './route';
+import type { AddMoodArguments } from './route_types';
 
 /**
- * Every route of the application, each in one place: its entry in the name table (the argument its page
- * takes, the value it closes with) and its definition (the page, and the reader of an argument that comes
- * from outside the code). The rest of the application names routes through these types only; the table
- * itself reaches the stacks when the application builds them.
+ * Every route's page, each in one place: its definition (the page, and the reader of an argument that comes
+ * from outside the code) for its entry in the name table of `route_types.ts`. The table reaches the stacks
+ * when the application builds them.
  */
-
-/** The texts the daily quote page is opened with; a missing one is taken as "". */
-export type DailyQuoteArguments = Partial<Record<'portrait' | 'share' | 'shareUrl' | 'shareText', string>>;
-
-/** A new entry: the face chosen so far (0 or none: no face) and the day it is for (none: now). */
-export interface AddMoodArguments {
-  moodId?: number | null;
-  date?: Date | null;
-}
-
-/** What the entry viewer closes with: how the entry it showed changed. */
-export type MoodViewResult = { type: 'deleted'; moodId: number } | { type: 'updated'; mood: MoodJson };
-
-/** The name table: every route name, the argument its page takes (undefined: none) and what it closes with. */
-export interface RouteTypes {
-  PRELOAD: { argument: undefined; result: never };
-  MAIN: { argument: undefined; result: never };
-  ONBOARDING: { argument: undefined; result: never };
-  LOGINSTART: { argument: undefined; result: never };
-  LOGIN: { argument: undefined; result: never };
-  SIGN_UP: { argument: undefined; result: never };
-  SIGN_UP_STEP_2: { argument: undefined; result: never };
-  DAILY_QUOTE: { argument: DailyQuoteArguments; result: never };
-  ABOUT: { argument: undefined; result: never };
-  ADD_MOOD: { argument: AddMoodArguments | undefined; result: MoodJson };
-  EDIT_MOOD: { argument: MoodJson; result: MoodJson };
-  VIEW_MOOD: { argument: number; result: MoodViewResult };
-  MOOD_JOURNAL: { argument: undefined; result: never };
-  SETTINGS: { argument: undefined; result: never };
-  EDIT_PASS: { argument: undefined; result: never };
-}
 
 /** Pages load when they are first opened; the start-up page and the onboarding load with the application. */
 export const MainPage = lazyPage(() => import('../pages/main/main_page').then((module) => module.MainPage));
