@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppNavigationBloc } from '../../app/shared_holders';
+import { useFailureReport } from '../../app/session_failure';
 import { createHolderContext, useStateListener } from '../../core/react_bindings';
-import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
-import { toast } from '../../widgets/snack_bar';
 import { DiscoverBlogBloc } from '../discover_tab/discover_blog_bloc';
 import { DiscoveryHeadBloc } from '../discover_tab/discovery_head_bloc';
 import { BlogBloc } from '../home_tab/blog_bloc';
@@ -56,11 +54,9 @@ function BlogItemHolder({ children }: { children: ReactNode }) {
  */
 export function BookmarkChangeFailures() {
   const items = useBlogItemBloc();
-  const appNavigation = useAppNavigationBloc();
+  const reportFailure = useFailureReport();
   useStateListener(items, (state: BlogItemState) => {
-    if (state.kind !== 'error') return;
-    if (state.message === INVALID_AUTHORIZATION_TOKEN) appNavigation.logOut();
-    else toast(state.message);
+    if (state.kind === 'error') reportFailure(state.message);
   });
   return null;
 }

@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 import { useState, type ChangeEvent } from 'react';
 import { toast } from '../../widgets/snack_bar';
-import { useAppNavigationBloc } from '../../app/shared_holders';
+import { useFailureReport } from '../../app/session_failure';
 import { useStore, useStateListener } from '../../core/react_bindings';
 import type { JournalPrompt } from '../../data/response/json/journal_prompt';
-import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { showDialog } from '../../navigation/modal_routes';
 import type { RouteResult } from '../../navigation/named_route';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
@@ -55,7 +54,7 @@ const SAVE_CHANGES_DIALOG = {
 /** The editor itself, under the `AddMoodBloc` that `MoodAddPage` provides. */
 export function MoodAddScreen(props: MoodAddPageProps) {
   const bloc = useAddMoodBloc();
-  const navigationBloc = useAppNavigationBloc();
+  const reportFailure = useFailureReport();
   const prompts = useStore(useJournalPromptBloc());
   const state = useStore(bloc);
   const route = useRoute<RouteResult<'ADD_MOOD' | 'EDIT_MOOD'>>();
@@ -78,8 +77,7 @@ export function MoodAddScreen(props: MoodAddPageProps) {
       }
       case 'error':
       case 'updateError':
-        if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
-        else toast(next.message);
+        reportFailure(next.message);
         return;
       case 'idle':
       case 'loading':

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppNavigationBloc } from '../../app/shared_holders';
+import { useFailureReport } from '../../app/session_failure';
 import { useStateListener, useStore } from '../../core/react_bindings';
-import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
-import { toast } from '../../widgets/snack_bar';
 import { ZVAppBar } from '../../widgets/ZVAppBar';
 import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
 import { MoodJournalBloc } from './mood_journal_bloc';
@@ -28,7 +26,7 @@ export function MoodJournalPage() {
 function MoodJournalScreen() {
   const bloc = useMoodJournalBloc();
   const state = useStore(bloc);
-  const navigationBloc = useAppNavigationBloc();
+  const reportFailure = useFailureReport();
   const navigator = useNavigator();
   const [maxDate] = useState(() => lastDayOfMonth(new Date()));
   const opened = useRef(false);
@@ -40,9 +38,7 @@ function MoodJournalScreen() {
   }, [bloc]);
 
   useStateListener(bloc, (next) => {
-    if (next.kind !== 'error') return;
-    if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
-    else toast(next.message);
+    if (next.kind === 'error') reportFailure(next.message);
   });
 
   const onDayClick = async (day: Date) => {

@@ -1,9 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { useEffect } from 'react';
-import { useAppNavigationBloc } from '../../app/shared_holders';
+import { endsSession, useFailureReport } from '../../app/session_failure';
 import { useStateListener, useStore } from '../../core/react_bindings';
 import type { MoodJson } from '../../data/response/json/mood_json';
-import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { showDialog } from '../../navigation/modal_routes';
 import type { RouteResult } from '../../navigation/named_route';
 import { AppNavigator } from '../../navigation/navigator';
@@ -47,7 +46,7 @@ const DELETE_DIALOG = {
 export function MoodViewScreen({ moodId }: MoodViewPageProps) {
   const bloc = useMoodViewBloc();
   const state = useStore(bloc);
-  const navigationBloc = useAppNavigationBloc();
+  const reportFailure = useFailureReport();
   const route = useRoute<RouteResult<'VIEW_MOOD'>>();
   const navigator = useNavigator();
   const mood = shownMood(state);
@@ -66,10 +65,11 @@ export function MoodViewScreen({ moodId }: MoodViewPageProps) {
   useStateListener(bloc, (next) => {
     switch (next.kind) {
       case 'loadError':
+        // The page shows a failed load in place of the entry.
+        reportFailure(next.message, () => {});
+        return;
       case 'deleteError':
-        if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
-        else if (next.kind === 'deleteError')
-          void askToDelete({ title: 'Deleting error', message: next.message });
+        reportFailure(next.message, (message) => void askToDelete({ title: 'Deleting error', message }));
         return;
       case 'deleted':
         route.close({ type: 'deleted', moodId: next.moodId });
@@ -128,7 +128,7 @@ function MoodViewBody({ state, onReload }: { state: MoodViewState; onReload: () 
       return <Loading />;
     case 'loadError':
       // A rejected sign-in leaves the page with the sign-out; there is nothing to show meanwhile.
-      if (state.message === INVALID_AUTHORIZATION_TOKEN) return null;
+      if (endsSession(state.message)) return null;
       return (
         <div className={styles.centre}>
           <ZVErrorWidget message={state.message} onReload={onReload} />

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-import { useAppNavigationBloc } from '../../app/shared_holders';
+import { useSignOutOnRefusal } from '../../app/session_failure';
 import { useStore } from '../../core/react_bindings';
-import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import { AppColors } from '../../widgets/app_colors';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
@@ -14,12 +12,8 @@ import styles from './BookmarkList.module.css';
 /** The saved posts, with pull-to-refresh; the next page is asked for near the end. */
 export function BookmarkList() {
   const bookmarks = useBookmarkListBloc();
-  const appNavigation = useAppNavigationBloc();
   const state = useStore(bookmarks);
-  const signedOut = state.kind === 'error' && state.message === INVALID_AUTHORIZATION_TOKEN;
-  useEffect(() => {
-    if (signedOut) appNavigation.logOut();
-  }, [appNavigation, signedOut]);
+  const signedOut = useSignOutOnRefusal(state.kind === 'error' ? state.message : null);
 
   if (signedOut) return null;
   if (state.kind === 'error') {

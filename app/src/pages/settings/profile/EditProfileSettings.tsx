@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
-import { useAppNavigationBloc } from '../../../app/shared_holders';
+import { useFailureReport } from '../../../app/session_failure';
 import { useUser } from '../../../app/session';
 import { useStateListener, useStore } from '../../../core/react_bindings';
-import { INVALID_AUTHORIZATION_TOKEN } from '../../../data/server_reply';
 import { useRootNavigator } from '../../../navigation/navigator_context';
 import { UserPreviewIcon } from '../../../widgets/avatar/UserPreviewIcon';
 import { EdgeInsets } from '../../../widgets/edge_insets';
@@ -24,7 +23,7 @@ export function EditProfileSettings() {
   const state = useStore(bloc);
   const user = useUser();
   const root = useRootNavigator();
-  const navigationBloc = useAppNavigationBloc();
+  const reportFailure = useFailureReport();
   // Filled once from the stored user; later saves leave what was typed.
   const [first, setFirst] = useState(user.name);
   const [last, setLast] = useState(user.last_name);
@@ -34,9 +33,7 @@ export function EditProfileSettings() {
 
   useStateListener(bloc, (next) => {
     if (next.kind === 'saved' && next.message !== '') toast(next.message);
-    if (next.kind !== 'error' || next.field !== '') return;
-    if (next.message === INVALID_AUTHORIZATION_TOKEN) navigationBloc.logOut();
-    else toast(next.message);
+    if (next.kind === 'error' && next.field === '') reportFailure(next.message);
   });
 
   const choosePicture = async () => {
