@@ -109,6 +109,20 @@ export default tseslint.config(
     },
   },
   {
+    // Views render state: the platform is reached through the state holders and services they are given.
+    files: ['app/src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'app/src/app/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='platformServices']",
+          message: 'Views reach the platform through a state holder or a service, not platformServices().',
+        },
+      ],
+    },
+  },
+  {
     // No module of the application may reach itself again through its imports, lazy and type-only ones
     // included: a circle of types alone still makes the type checker take its files as one.
     files: ['app/src/**/*.{ts,tsx}'],

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
-import { appConfig } from '../../app/app_config';
-import { reportUnhandledError } from '../../platform/error_report';
-import { platformServices } from '../../platform/services';
+import { useEffect } from 'react';
+import { createHolderContext, useStore } from '../../core/react_bindings';
 import { AppColors, withAlpha } from '../../widgets/app_colors';
 import { ZVAppBar } from '../../widgets/ZVAppBar';
-import { shareAddress } from '../../service/share_address';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { Picture } from '../../widgets/Picture';
+import { AboutCubit } from './about_cubit';
 import styles from './about_page.module.css';
+
+const About = createHolderContext<AboutCubit>('AboutCubit');
 
 const STATEMENT = [
   'Orvelle is a non-profit organisation that stands beside people through the hard chapters of life. We share honest stories, practical tools and places to turn to, so that nobody has to look after their mental health alone.',
@@ -16,19 +16,18 @@ const STATEMENT = [
 
 /** The organisation, the application's web address to share, and the installed version. */
 export function AboutPage() {
-  const [version, setVersion] = useState('');
+  return (
+    <About.HolderProvider create={() => new AboutCubit()}>
+      <AboutScreen />
+    </About.HolderProvider>
+  );
+}
 
-  useEffect(() => {
-    let shown = true;
-    platformServices()
-      .packageVersion.getVersion()
-      .then((value) => shown && setVersion(value), reportUnhandledError);
-    return () => {
-      shown = false;
-    };
-  }, []);
+function AboutScreen() {
+  const about = About.useHolder();
+  const version = useStore(about);
 
-  const share = () => void shareAddress(platformServices().share, appConfig.publicWebUrl);
+  useEffect(() => about.loadVersion(), [about]);
 
   return (
     <main className={styles.page}>
@@ -43,7 +42,7 @@ export function AboutPage() {
             <p key={paragraph}>{paragraph}</p>
           ))}
         </div>
-        <ZVButtonBlue text="Share The Solvane" onTap={share} />
+        <ZVButtonBlue text="Share The Solvane" onTap={() => about.shareAddress()} />
         <p className={styles.version}>{`Solvane  v${version}`}</p>
       </div>
     </main>

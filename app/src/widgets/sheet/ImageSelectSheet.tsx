@@ -5,7 +5,7 @@ import { useRootNavigator, useRoute } from '../../navigation/navigator_context';
 import { RouteDialog } from '../../navigation/RouteDialog';
 import { RouteSheet } from '../../navigation/RouteSheet';
 import type { ImageSource } from '../../platform/image_picker';
-import { platformServices } from '../../platform/services';
+import { pickPicture } from '../../service/picture_pick';
 import { Debug } from '../../utils/debug_print';
 import { DEFAULT_PICTURES } from '../avatar/picture_reference';
 import styles from './ImageSelectSheet.module.css';
@@ -25,14 +25,10 @@ export function ImageSelectSheet({ onSelect }: ImageSelectSheetProps) {
   };
 
   const pick = async (source: ImageSource) => {
-    try {
-      const path = await platformServices().imagePicker.pickImage(source);
-      if (path !== undefined) onSelect(path);
-    } catch (error) {
-      Debug.printWrapped(`Error get photo ${String(error)}`);
-      const message = error instanceof Error && error.message ? error.message : 'Error select image';
-      void showDialog(root, <PickerErrorDialog message={message} />);
-    }
+    const outcome = await pickPicture(source);
+    if (outcome.kind === 'picked') onSelect(outcome.path);
+    else if (outcome.kind === 'failed')
+      void showDialog(root, <PickerErrorDialog message={outcome.message} />);
   };
 
   return (

@@ -1,7 +1,6 @@
 import { toast } from '../../../widgets/snack_bar';
 import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
-import { platformServices } from '../../../platform/services';
 import { SocialLoginBloc } from './social_login_bloc';
 import { ZVButtonSocial } from './ZVButtonSocial';
 import styles from './SocialLoginButtons.module.css';
@@ -13,17 +12,16 @@ const { HolderProvider, useHolder } = createHolderContext<SocialLoginBloc>('Soci
  * registration of a service shows no button for it, and without either shows nothing.
  */
 export function SocialLoginButtons() {
-  const { googleSignIn, facebookSignIn } = platformServices();
-  if (!googleSignIn && !facebookSignIn) return null;
   return (
     <HolderProvider create={() => new SocialLoginBloc()}>
-      <SocialLoginRow google={googleSignIn !== null} facebook={facebookSignIn !== null} />
+      <SocialLoginRow />
     </HolderProvider>
   );
 }
 
-function SocialLoginRow({ google, facebook }: { google: boolean; facebook: boolean }) {
+function SocialLoginRow() {
   const bloc = useHolder();
+  const { google, facebook } = bloc.offered;
   const state = useStore(bloc);
   const appNavigation = useAppNavigationBloc();
 
@@ -43,6 +41,7 @@ function SocialLoginRow({ google, facebook }: { google: boolean; facebook: boole
     }
   });
 
+  if (!google && !facebook) return null;
   return (
     <div className={styles.block}>
       <p className={styles.or}>or</p>

@@ -2,7 +2,7 @@ import { App } from '../../../app/app_globals';
 import { Bloc, type Emit } from '../../../core/state_holder';
 import type { LoginResponse } from '../../../data/response/login_response';
 import { ServerApi } from '../../../data/server_api';
-import { platformServices } from '../../../platform/services';
+import { platformServices, type PlatformServices } from '../../../platform/services';
 import { failureText } from '../../../utils/failure_text';
 import { INCOMPLETE_REPLY, sendRequest, sessionToken, trackLogin, trackUserId } from '../auth_support';
 
@@ -70,10 +70,22 @@ const COMPLETE_ACCOUNT = 3;
 
 export type SocialLoginApi = Pick<ServerApi, 'loginWithGoogle' | 'loginWithFacebook'>;
 
+/** The sign-in services a build is registered for; a build without either offers no social sign-in. */
+export interface OfferedSignIns {
+  readonly google: boolean;
+  readonly facebook: boolean;
+}
+
 /** Signs in with a Google or Facebook account: the service's token is handed to the server. */
 export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
-  constructor(private readonly api: SocialLoginApi = new ServerApi()) {
+  readonly offered: OfferedSignIns;
+
+  constructor(
+    private readonly api: SocialLoginApi = new ServerApi(),
+    private readonly services: Pick<PlatformServices, 'googleSignIn' | 'facebookSignIn'> = platformServices(),
+  ) {
     super(new SocialLoginIdleState());
+    this.offered = { google: services.googleSignIn !== null, facebook: services.facebookSignIn !== null };
     this.on(SocialLoginGoogleEvent, (event, emit) =>
       this.signIn(emit, new SocialLoginGoogleState(), () => this.api.loginWithGoogle(event.token)),
     );
@@ -83,9 +95,9 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
     this.on(SocialLoginErrorEvent, (event, emit) => emit(new SocialLoginErrorState(event.message)));
   }
 
-  /** Only offered where the build has Google Sign-In (see `SocialLoginButtons`). */
+  /** Only offered where the build has Google Sign-In (see `offered`). */
   async loginByGoogle(): Promise<void> {
-    const google = platformServices().googleSignIn;
+    const google = this.services.googleSignIn;
     if (!google) return;
     try {
       const result = await google.signIn();
@@ -98,7 +110,7 @@ export class SocialLoginBloc extends Bloc<SocialLoginEvent, SocialLoginState> {
 
   /** Only offered where the build has Facebook Login. */
   async loginByFacebook(): Promise<void> {
-    const facebook = platformServices().facebookSignIn;
+    const facebook = this.services.facebookSignIn;
     if (!facebook) return;
     try {
       const deviceToken = await facebook.currentAccessToken();
