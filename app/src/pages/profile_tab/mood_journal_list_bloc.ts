@@ -61,8 +61,6 @@ class MoodJournalDeleteEvent extends MoodJournalListEvent {
   }
 }
 
-class MoodJournalReloadStateEvent extends MoodJournalListEvent {}
-
 /**
  * The user's mood history, fetched seven entries a page. The first page replaces the list (and the copy kept
  * in the settings store); later pages append. Edits and deletions change the list without asking the server.
@@ -89,9 +87,6 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
       const moods = this.state.moods.filter((mood) => mood.id !== event.id);
       emit(new MoodJournalListLoadedState(moods, this.state.daysInRow));
     });
-    this.on(MoodJournalReloadStateEvent, (_event, emit) => {
-      emit(new MoodJournalListLoadedState(this.state.moods, this.state.daysInRow));
-    });
   }
 
   loadFirstPage(): void {
@@ -112,11 +107,6 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
 
   removeMoodId(id: number): void {
     this.add(new MoodJournalDeleteEvent(id));
-  }
-
-  /** Makes every view of the history render again. */
-  update(): void {
-    this.add(new MoodJournalReloadStateEvent());
   }
 
   private async loadPage(page: number, emit: Emit<MoodJournalListState>): Promise<void> {

@@ -1,17 +1,15 @@
-import { useCallback, useEffect } from 'react';
-import { useAppNavigationBloc } from '../../../app/shared_holders';
+import { useCallback } from 'react';
+import { useSignOutOnRefusal } from '../../../app/session_failure';
 import { useStore } from '../../../core/react_bindings';
 import type { MoodJson } from '../../../data/response/json/mood_json';
-import { INVALID_AUTHORIZATION_TOKEN } from '../../../data/server_reply';
 import { AppNavigator } from '../../../navigation/navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { ProgressSpinner } from '../../../widgets/ProgressSpinner';
 import { ZVErrorWidget } from '../../../widgets/ZVErrorWidget';
 import { TabScrollView } from '../../main/TabScrollView';
 import { useMoodJournalListBloc } from '../mood_journal_list_provider';
-import { chooseCheckInBanner } from './check_in_banner';
-import { CheckInCloses } from './check_in_closes';
-import { CheckInClosesProvider, useCheckInCloses } from './check_in_closes_provider';
+import { CheckInBannerBloc } from './check_in_banner_bloc';
+import { CheckInBannerBlocProvider, useCheckInBannerBloc } from './check_in_banner_provider';
 import { MoodBadDayHelp, MoodRemindAddEntry, MoodSimpleAddEntry } from './CheckInBanners';
 import { EmptyMoodJournal } from './EmptyMoodJournal';
 import { MoodListView } from './MoodListView';
@@ -19,25 +17,22 @@ import styles from './journal_list.module.css';
 
 /** The "Mood & Journal" tab: the history, newest first, under at most one check-in banner. */
 export function MoodJournalList() {
+  const moodList = useMoodJournalListBloc();
   return (
-    <CheckInClosesProvider create={() => new CheckInCloses()}>
+    <CheckInBannerBlocProvider create={() => new CheckInBannerBloc(moodList)}>
       <MoodHistory />
-    </CheckInClosesProvider>
+    </CheckInBannerBlocProvider>
   );
 }
 
 function MoodHistory() {
   const moodList = useMoodJournalListBloc();
   const state = useStore(moodList);
-  const navigationBloc = useAppNavigationBloc();
   const navigator = useNavigator();
-  const closesHolder = useCheckInCloses();
-  const closes = useStore(closesHolder);
+  const bannerBloc = useCheckInBannerBloc();
+  const banner = useStore(bannerBloc);
 
-  const signedOut = state.kind === 'error' && state.message === INVALID_AUTHORIZATION_TOKEN;
-  useEffect(() => {
-    if (signedOut) navigationBloc.logOut();
-  }, [signedOut, navigationBloc]);
+  const signedOut = useSignOutOnRefusal(state.kind === 'error' ? state.message : null);
 
   const openMood = useCallback(
     async (mood: MoodJson) => {
@@ -77,21 +72,16 @@ function MoodHistory() {
     );
   }
 
-  const banner = chooseCheckInBanner(state.moods, closes, new Date());
-  const newestId = state.moods[0]!.id;
   return (
     <TabScrollView onRefresh={() => moodList.loadFirstPage()} onNearEnd={() => moodList.loadNextPage()}>
       {banner === 'remind' && (
-        <MoodRemindAddEntry
-          onAdd={onAdd}
-          onClose={() => void closesHolder.closeRemind(new Date()).then(() => moodList.update())}
-        />
+        <MoodRemindAddEntry onAdd={onAdd} onClose={() => void bannerBloc.closeRemind()} />
       )}
       {banner === 'badDay' && (
         <MoodBadDayHelp
           onSelfCare={() => AppNavigator.openSelfCare(navigator)}
           onFindHelp={() => AppNavigator.openFindHelp(navigator)}
-          onClose={() => void closesHolder.closeHelp(newestId).then(() => moodList.update())}
+          onClose={() => void bannerBloc.closeHelp()}
         />
       )}
       {banner === 'simple' && <MoodSimpleAddEntry onAdd={onAdd} />}
