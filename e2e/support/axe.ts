@@ -12,6 +12,12 @@ export type ContrastPreference = 'no-preference' | 'more';
  */
 const DEFAULT_PALETTE = new Set(['#00aeef', '#02aeef', '#6b7691', '#ec002a']);
 
+/**
+ * Rules that axe-core leaves out unless asked for: "label in name" (a control's visible words start its
+ * accessible name, so a speech user can say what they see).
+ */
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
+
 interface ContrastData {
   readonly fgColor?: string;
   readonly bgColor?: string;
@@ -24,8 +30,8 @@ function isDefaultPaletteContrast(ruleId: string, data: unknown): boolean {
 }
 
 /**
- * Runs axe-core over the page as it stands and fails, naming `state`, on every violation: under the default
- * palette its known contrast shortfalls alone are let through.
+ * Runs axe-core, with `EXTRA_RULES`, over the page as it stands and fails, naming `state`, on every violation:
+ * under the default palette its known contrast shortfalls alone are let through.
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   const contrast = await page.evaluate(() =>
@@ -44,7 +50,7 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     undefined,
     { timeout: 5_000 },
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze();
   const faults = results.violations.flatMap((violation) =>
     violation.nodes
       .filter(

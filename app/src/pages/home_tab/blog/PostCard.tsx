@@ -12,7 +12,8 @@ export interface PostCardProps {
 
 /**
  * A post card of either size: a tap outside the bookmark button opens the post in the viewer; the inline
- * picture, when the post has one, follows below.
+ * picture, when the post has one, follows below. The button under the whole card is named by the title alone,
+ * so its text panel lies over it, outside it, and lets taps through: the button's name is the words on it.
  */
 export function PostCard({ post, large }: PostCardProps & { large: boolean }) {
   const navigator = useNavigator();
@@ -34,10 +35,10 @@ export function PostCard({ post, large }: PostCardProps & { large: boolean }) {
             width={large ? undefined : 132}
             height={large ? 244 : 132}
           />
-          <span className={large ? styles.largeContent : styles.smallContent}>
-            <BlogPostContent post={post} />
-          </span>
         </button>
+        <span className={large ? styles.largeContent : styles.smallContent}>
+          <BlogPostContent post={post} />
+        </span>
         <span className={styles.favorite}>
           <BlogPostFavoriteButton post={post} />
         </span>

@@ -13,40 +13,47 @@ export interface MoodListViewProps {
   onTap: (mood: MoodJson) => void;
 }
 
-/** One entry of the history: its day and month, the start of its note and its face; a tap opens it. */
+/**
+ * One entry of the history: its day and month, the start of its note and its face; a tap opens it. The button
+ * under the whole row is named by the full date and the face, so what the row shows lies over it, outside it,
+ * and lets taps through: no words are shown on the button that its name leaves out.
+ */
 export const MoodListView = memo(function MoodListView({ mood, moodId, onTap }: MoodListViewProps) {
   // Worked out once, when the row is made.
   const [text] = useState(() => moodRowText(mood));
   const face = Utils.faceList.get(moodId);
   return (
-    <button
-      type="button"
-      className={`${styles.card} ${styles.row}`}
-      aria-label={face ? `${text.date}, ${faceLabel(face)}` : text.date}
-      onClick={() => onTap(mood)}
-    >
-      <span className={styles.date} aria-hidden="true">
-        <span className={styles.day}>{text.day}</span>
-        <span className={styles.month}>{text.month}</span>
-      </span>
-      <span className={styles.note} aria-hidden="true">
-        {text.note}
-        {text.cut && (
-          <>
-            ...<span className={styles.readMore}> read more</span>
-          </>
+    <div className={`${styles.card} ${styles.row}`}>
+      <button
+        type="button"
+        className={styles.rowOpen}
+        aria-label={face ? `${text.date}, ${faceLabel(face)}` : text.date}
+        onClick={() => onTap(mood)}
+      />
+      <span className={styles.rowContent} aria-hidden="true">
+        <span className={styles.date}>
+          <span className={styles.day}>{text.day}</span>
+          <span className={styles.month}>{text.month}</span>
+        </span>
+        <span className={styles.note}>
+          {text.note}
+          {text.cut && (
+            <>
+              ...<span className={styles.readMore}> read more</span>
+            </>
+          )}
+        </span>
+        {moodId > 0 && (
+          <img
+            className={styles.face}
+            src={`/${smallFacePicturePath(moodId)}`}
+            alt=""
+            width={48}
+            height={48}
+            decoding="async"
+          />
         )}
       </span>
-      {moodId > 0 && (
-        <img
-          className={styles.face}
-          src={`/${smallFacePicturePath(moodId)}`}
-          alt=""
-          width={48}
-          height={48}
-          decoding="async"
-        />
-      )}
-    </button>
+    </div>
   );
 });
