@@ -34,6 +34,32 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
 }
 
+/** The brightest blue of the header picture (`header_bg.png`) that the discover sections' names stand on. */
+const HEADER_GLOW = [0, 65, 88];
+/** The grey-blue the names are written in by default. */
+const DEFAULT_NAME_COLOUR = 'rgb(107, 118, 145)';
+
+function relativeLuminance([red = 0, green = 0, blue = 0]: readonly number[]): number {
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/**
+ * The discover sections' names, which axe-core cannot measure over the header picture: the default grey-blue
+ * is kept, and with the system's higher contrast they reach 4.5:1 on the picture's brightest part.
+ */
+async function expectSectionNamesReadable(page: Page, contrast: 'no-preference' | 'more'): Promise<void> {
+  const name = tab(page, 'Discover').getByText('Find help now', { exact: true });
+  const colour = await name.evaluate((element) => getComputedStyle(element).color);
+  if (contrast === 'no-preference') return expect(colour).toBe(DEFAULT_NAME_COLOUR);
+  const channels = (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  const ratio = (relativeLuminance(channels) + 0.05) / (relativeLuminance(HEADER_GLOW) + 0.05);
+  expect(ratio, `the section names' ${colour} on the header`).toBeGreaterThanOrEqual(4.5);
+}
+
 /** A sheet's or dialog's closing slide has ended, so that the next check sees the page alone. */
 async function expectClosed(dialog: Locator) {
   await expect(dialog).toHaveCount(0);
@@ -165,6 +191,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
       ).toBeVisible();
       await expect(card(discover, FIRST_POST)).toBeVisible();
       await expectAccessible(page, 'the discover strip and feed with a large card');
+      await expectSectionNamesReadable(page, contrast);
 
       await card(discover, FIRST_POST).getByRole('button', { name: FIRST_POST }).click();
       const postViewer = page.getByRole('dialog', { name: 'Web page' });
