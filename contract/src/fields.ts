@@ -1,12 +1,6 @@
 import * as v from 'valibot';
-import { isJsonObject } from './kinds.js';
-import {
-  EMAIL_MAX_LENGTH,
-  isValidEmail,
-  NAME_MAX_LENGTH,
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
-} from './rules.js';
+import { isJsonObject, type JsonObject, type ObjectInput } from './kinds.js';
+import { EMAIL_MAX_LENGTH, isValidEmail } from './rules.js';
 
 /**
  * The fields of the server's request forms, with the messages it answers about them. A faulty field has its
@@ -81,33 +75,56 @@ export function readEmail(raw: unknown, label = 'email'): ReadText {
 /** What a field's reader gets for a key the form does not have, so that a null sent is told from it. */
 const MISSING: symbol = Symbol('missing');
 
-/** A form field read by `read`, which gets undefined for a missing key. */
+/**
+ * A field read by `read`, which gets undefined for a missing key; `I` is what a client sends for it. The
+ * key is optional for the form's reader alone (so that a missing key gets the field's own message).
+ */
 /* @__NO_SIDE_EFFECTS__ */
-export function formField<T>(read: (raw: unknown) => ReadField<T>) {
+function readField<I, T>(read: (raw: unknown) => ReadField<T>) {
   return v.optional(
     v.pipe(
-      v.unknown(),
-      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      v.custom<I>(() => true),
+      v.rawTransform<I, T>(({ dataset, addIssue, NEVER }) => {
         const { value, faults } = read(dataset.value === MISSING ? undefined : dataset.value);
         if (faults.length === 0) return value;
         for (const message of faults) addIssue({ message });
         return NEVER;
       }),
     ),
-    MISSING,
+    // What the reader is fed for a missing key, which no client sends.
+    MISSING as never,
   );
+}
+
+/** A field that a client sends as `I`, and the server reads as `T` by `read`; a missing key is faulty. */
+export type FormField<I, T> = v.GenericSchema<I, T>;
+
+/** A field that a client may leave out. */
+export type OptionalFormField<I, T> = ReturnType<typeof readField<I, T>>;
+
+/** A form field read by `read`, which gets undefined for a missing key. */
+/* @__NO_SIDE_EFFECTS__ */
+export function formField<I, T>(read: (raw: unknown) => ReadField<T>): FormField<I, T> {
+  // The reader itself tells a missing key: to a client, the key is required.
+  return readField<I, T>(read) as unknown as FormField<I, T>;
+}
+
+/** A form field that a client may leave out, read by `read` (which gets undefined then). */
+/* @__NO_SIDE_EFFECTS__ */
+export function optionalFormField<I, T>(read: (raw: unknown) => ReadField<T>): OptionalFormField<I, T> {
+  return readField<I, T>(read);
 }
 
 /** A text field. */
 /* @__NO_SIDE_EFFECTS__ */
 export function textField(rule: TextRule) {
-  return formField((raw) => readText(raw, rule));
+  return formField<string, string>((raw) => readText(raw, rule));
 }
 
 /** A text field that may be left out (null then); when sent, it may be blank. */
 /* @__NO_SIDE_EFFECTS__ */
 export function optionalTextField(rule: TextRule) {
-  return formField<string | null>((raw) =>
+  return optionalFormField<string, string | null>((raw) =>
     raw === undefined ? { value: null, faults: [] } : readText(raw, { ...rule, min: 0 }),
   );
 }
@@ -115,19 +132,24 @@ export function optionalTextField(rule: TextRule) {
 /** An e-mail address field, trimmed and in lower case. */
 /* @__NO_SIDE_EFFECTS__ */
 export function emailField(label = 'email') {
-  return formField((raw) => readEmail(raw, label));
+  return formField<string, string>((raw) => readEmail(raw, label));
 }
+
+/** A whole number as a client writes it: a number, or its digits. */
+export type IntegerInput = string | number;
 
 /** A whole-number field. */
 /* @__NO_SIDE_EFFECTS__ */
 export function integerField(rule: IntegerRule) {
-  return formField((raw) => readInteger(raw, rule));
+  return formField<IntegerInput, number>((raw) => readInteger(raw, rule));
 }
 
 /** A whole-number field that may be left out: `fallback` then. */
 /* @__NO_SIDE_EFFECTS__ */
 export function optionalIntegerField(rule: IntegerRule, fallback: number) {
-  return formField((raw) => (raw === undefined ? { value: fallback, faults: [] } : readInteger(raw, rule)));
+  return optionalFormField<IntegerInput, number>((raw) =>
+    raw === undefined ? { value: fallback, faults: [] } : readInteger(raw, rule),
+  );
 }
 
 /** "per_page" and "page" of a paged list, `perPage` items a page unless asked otherwise. */
@@ -141,83 +163,27 @@ export function pagingFields(perPage: number) {
 
 /** A request form: anything but an object counts as a form without fields; keys not declared are dropped. */
 /* @__NO_SIDE_EFFECTS__ */
-export function formSchema<E extends v.ObjectEntries>(entries: E) {
+export function formSchema<E extends v.ObjectEntries>(
+  entries: E,
+): v.SchemaWithPipe<
+  readonly [
+    v.GenericSchema<ObjectInput<E>>,
+    v.TransformAction<ObjectInput<E>, JsonObject>,
+    v.ObjectSchema<E, undefined>,
+  ]
+> {
   return v.pipe(
-    v.unknown(),
-    v.transform((body) => (isJsonObject(body) ? body : {})),
+    v.custom<ObjectInput<E>>(() => true),
+    v.transform((body): JsonObject => (isJsonObject(body) ? body : {})),
     v.object(entries),
   );
 }
 
-export const loginFieldsSchema = formSchema({
-  email: emailField(),
-  password: textField({ label: 'password', max: PASSWORD_MAX_LENGTH, trim: false }),
-});
-export const emailFieldsSchema = formSchema({ email: emailField() });
-export const socialTokenFieldsSchema = formSchema({ token: textField({ label: 'token', max: 4096 }) });
-
-const newPassword = (label: string) =>
-  textField({ label, min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH, trim: false });
-const code = textField({ label: 'code', max: 20 });
-const name = (label: string) => textField({ label, max: NAME_MAX_LENGTH });
-
-/**
- * A confirmation that is sent must be the password: checked even when other fields are faulty, so its
- * message comes with theirs. Faulty fields are compared as sent.
- */
-/* @__NO_SIDE_EFFECTS__ */
-function confirmsPassword<T extends { password: string; password_confirmation: string }>() {
-  return v.rawCheck<T>(({ dataset, addIssue }) => {
-    // The form is an object; a faulty field holds what was sent.
-    const form = dataset.value as Record<string, unknown>;
-    const sent = (name: string) => {
-      const raw = form[name];
-      return readText(raw === MISSING ? undefined : raw, {
-        label: name,
-        max: PASSWORD_MAX_LENGTH,
-        trim: false,
-      }).value;
-    };
-    const confirmation = sent('password_confirmation');
-    if (confirmation === '' || confirmation === sent('password')) return;
-    addIssue({
-      message: 'The password confirmation does not match.',
-      path: [
-        { type: 'object', origin: 'value', input: form, key: 'password_confirmation', value: confirmation },
-      ],
-    });
-  });
+/** The text a form field holds as sent: a faulty field keeps it while the form is refused. */
+export function sentText(form: Record<string, unknown>, name: string, rule: TextRule): string {
+  const raw = form[name];
+  return readText(raw === MISSING ? undefined : raw, rule).value;
 }
-
-const password = newPassword('password');
-const passwordConfirmation = textField({
-  label: 'password confirmation',
-  max: PASSWORD_MAX_LENGTH,
-  trim: false,
-});
-
-export const signUpFirstFieldsSchema = v.pipe(
-  formSchema({ email: emailField(), password, password_confirmation: passwordConfirmation }),
-  confirmsPassword(),
-);
-export const passwordResetFieldsSchema = v.pipe(
-  formSchema({ password, password_confirmation: passwordConfirmation, code }),
-  confirmsPassword(),
-);
-export const changePasswordFieldsSchema = formSchema({
-  old_password: textField({ label: 'current password', max: PASSWORD_MAX_LENGTH, trim: false }),
-  new_password: newPassword('new password'),
-});
-export const signUpSecondFieldsSchema = formSchema({
-  first_name: name('first name'),
-  last_name: name('last name'),
-  code,
-});
-export const profileFieldsSchema = formSchema({
-  email: emailField(),
-  name: name('name'),
-  last_name: name('last name'),
-});
 
 /** Field name to its messages, in the order the fields are declared. */
 export type FieldFaults = Record<string, string[]>;

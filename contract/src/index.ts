@@ -4,3 +4,6 @@ export * from './records.js';
 export * from './replies.js';
 export * from './rules.js';
 export * from './fields.js';
+export * from './written_dates.js';
+export * from './requests.js';
+export * from './endpoints.js';

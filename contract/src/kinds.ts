@@ -26,10 +26,23 @@ export const anyObject = v.custom<JsonObject>(isJsonObject, 'an object');
 /** The check that a record is a JSON object; what it holds is the record's own. */
 export const objectCheck = v.custom<JsonObject>(isJsonObject, 'an object');
 
-/** A JSON object with the given keys; keys not listed are dropped. */
+/** The object that a schema of `entries` takes, as written. */
+export type ObjectInput<E extends v.ObjectEntries> = v.InferInput<v.ObjectSchema<E, undefined>>;
+
+/** A record schema: the object check, then its keys. */
+export type RecordSchema<E extends v.ObjectEntries> = v.SchemaWithPipe<
+  readonly [v.GenericSchema<ObjectInput<E>>, v.ObjectSchema<E, undefined>]
+>;
+
+/**
+ * A JSON object with the given keys; keys not listed are dropped. Its input is the object as written, so
+ * that the writer of a record (the server) is held to its keys and kinds.
+ */
 /* @__NO_SIDE_EFFECTS__ */
-export function record<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(objectCheck, v.object(entries));
+export function record<E extends v.ObjectEntries>(entries: E): RecordSchema<E> {
+  // The one check object, which the JSON Schema of the wire knows, typed as the object it lets through.
+  const check = objectCheck as unknown as v.GenericSchema<ObjectInput<E>>;
+  return v.pipe(check, v.object(entries));
 }
 
 /**

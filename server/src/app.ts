@@ -10,6 +10,7 @@ import { proxyTrust, type ServerContext } from './context.js';
 import { type OpenedDatabase, openDatabase } from './db/database.js';
 import { compressReplies, pageScriptHashes, serveApplication } from './http/app_files.js';
 import { allowCrossOrigin } from './http/cors.js';
+import { ACCESS_TOKEN_HEADER } from '@solvane/contract';
 import { ApiError, failed, succeeded } from './http/envelope.js';
 import { loggerOptions } from './http/logger.js';
 import { MULTIPART_LIMITS } from './http/multipart.js';
@@ -48,7 +49,7 @@ export interface AppOptions extends Partial<Settings> {
   readonly clock?: Clock;
 }
 
-const ACCESS_HEADER = 'x-zelvan-app-access-token';
+const ACCESS_HEADER = ACCESS_TOKEN_HEADER.toLowerCase();
 /** Where the generated server secret is kept: beside a SQLite file, or in the data folder otherwise. */
 function secretFileOf(settings: Settings): string | null {
   if (settings.databaseUrl === 'sqlite::memory:') return null;

@@ -42,7 +42,8 @@ function encodeQueryPart(text: string): string {
   return encodeURIComponent(text).replace(/%2F/gi, '/').replace(/%3A/gi, ':');
 }
 
-function queryText(params: TextMap): string {
+/** "?name=value&…" of `params`, empty without any. */
+export function queryText(params: TextMap): string {
   const pairs = Object.entries(params).map(
     ([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(value)}`,
   );

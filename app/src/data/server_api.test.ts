@@ -84,6 +84,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('requests', () => {
+  // Paths, methods and field names come from the endpoint table, which the server's request-side contract
+  // test holds to the server for every operation. These cases are the client's own: how values are
+  // written and percent-encoded, what is left out, and when a request has no body.
   const operations: Array<{
     name: string;
     send: (server: ServerApi) => Promise<unknown>;
@@ -108,63 +111,10 @@ describe('requests', () => {
       ],
     },
     {
-      name: 'loginWithGoogle',
-      send: (s) => s.loginWithGoogle('g-token'),
-      method: 'POST',
-      target: '/api/login/callback-google',
-      form: [['token', 'g-token']],
-    },
-    {
-      name: 'loginWithFacebook',
-      send: (s) => s.loginWithFacebook('f-token'),
-      method: 'POST',
-      target: '/api/login/callback-facebook',
-      form: [['token', 'f-token']],
-    },
-    {
-      name: 'registration',
-      send: (s) => s.registration('ana@example.org', 'secret1', 'secret2'),
-      method: 'POST',
-      target: '/api/register/first-step',
-      form: [
-        ['email', 'ana@example.org'],
-        ['password', 'secret1'],
-        ['password_confirmation', 'secret2'],
-      ],
-    },
-    {
       name: 'resendConfirmEmailCode',
       send: (s) => s.resendConfirmEmailCode(TOKEN),
       method: 'POST',
       target: '/api/user/send-code',
-    },
-    {
-      name: 'restorePassword',
-      send: (s) => s.restorePassword('ana@example.org'),
-      method: 'POST',
-      target: '/api/forgot-password/request',
-      form: [['email', 'ana@example.org']],
-    },
-    {
-      name: 'resetPassword',
-      send: (s) => s.resetPassword('secret1', 'secret1', '123456'),
-      method: 'POST',
-      target: '/api/password-reset',
-      form: [
-        ['password', 'secret1'],
-        ['password_confirmation', 'secret1'],
-        ['code', '123456'],
-      ],
-    },
-    {
-      name: 'changePassword',
-      send: (s) => s.changePassword(TOKEN, 'old1', 'new2'),
-      method: 'POST',
-      target: '/api/profile/change-password',
-      form: [
-        ['old_password', 'old1'],
-        ['new_password', 'new2'],
-      ],
     },
     {
       name: 'deleteProfile',
@@ -178,18 +128,6 @@ describe('requests', () => {
       send: (s) => s.loadMoodPageList(TOKEN, 3),
       method: 'GET',
       target: '/api/user/moods/page?per_page=7&page=3&timezone=Etc/GMT%2B5',
-    },
-    {
-      name: 'loadMoodListForMonth',
-      send: (s) => s.loadMoodListForMonth(TOKEN, '2026-12-01'),
-      method: 'GET',
-      target: '/api/user/moods?date=2026-12-01&timezone=Etc/GMT%2B5',
-    },
-    {
-      name: 'loadMood',
-      send: (s) => s.loadMood(TOKEN, 311),
-      method: 'GET',
-      target: '/api/user/moods/311?timezone=Etc/GMT%2B5',
     },
     {
       name: 'saveNewMood with a note',
@@ -229,18 +167,6 @@ describe('requests', () => {
       target: '/api/user/moods/311',
     },
     {
-      name: 'loadJournalPrompt',
-      send: (s) => s.loadJournalPrompt(TOKEN, MORNING),
-      method: 'GET',
-      target: '/api/journal-prompt?date=2026-12-19T08:05:03.007',
-    },
-    {
-      name: 'loadJournalPromptForMonth',
-      send: (s) => s.loadJournalPromptForMonth(TOKEN, MORNING),
-      method: 'GET',
-      target: '/api/journal-prompt/month?date=2026-12-19T08:05:03.007',
-    },
-    {
       name: "loadBlog for a guest's home feed",
       send: (s) => s.loadBlog('guest', 1, -1, true),
       method: 'GET',
@@ -251,37 +177,6 @@ describe('requests', () => {
       send: (s) => s.loadBlog(TOKEN, 2, 42, false),
       method: 'GET',
       target: '/api/blog-posts?page=2&per_page=20&user_id=42',
-    },
-    {
-      name: "loadBlog for a member's home feed",
-      send: (s) => s.loadBlog(TOKEN, 1, 42, true),
-      method: 'GET',
-      target: '/api/blog-posts?page=1&per_page=20&show_on_home=1&user_id=42',
-    },
-    {
-      name: 'loadDiscover',
-      send: (s) => s.loadDiscover(TOKEN),
-      method: 'GET',
-      target: '/api/discover-section',
-    },
-    {
-      name: 'loadBookmarks',
-      send: (s) => s.loadBookmarks(TOKEN, 2),
-      method: 'GET',
-      target: '/api/bookmarks?per_page=5&page=2',
-    },
-    {
-      name: 'addBookmark',
-      send: (s) => s.addBookmark(TOKEN, 90),
-      method: 'POST',
-      target: '/api/bookmarks',
-      form: [['post_id', '90']],
-    },
-    {
-      name: 'deleteBookmark',
-      send: (s) => s.deleteBookmark(TOKEN, 90),
-      method: 'DELETE',
-      target: '/api/bookmarks/90',
     },
   ];
 

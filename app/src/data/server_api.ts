@@ -1,7 +1,9 @@
 import { appConfig } from '../app/app_config';
 import type { TimeZoneNameSource } from '../platform/time_zone';
 import { platformServices } from '../platform/services';
-import { HttpAPi, type TextMap } from './HttpAPi';
+import { ACCESS_TOKEN_HEADER, type Endpoint, endpoints } from '@solvane/contract';
+import { HttpAPi, queryText, type TextMap } from './HttpAPi';
+import { pathOf, type Sent, type SentParts, textsOf } from './endpoint_request';
 import type { ServerData } from './response/json/data/server_data';
 import { BlogResponse } from './response/blog_response';
 import { BookmarksResponse } from './response/bookmarks_response';
@@ -22,7 +24,7 @@ import { localDateTimeText } from '../utils/date_text';
 export interface ServerApiDependencies {
   /** The server's origin; every path is appended to it. */
   readonly baseUrl?: string;
-  /** Sent in "X-ZELVAN-App-Access-Token". */
+  /** Sent in "X-ZELVAN-App-Access-Token" (`ACCESS_TOKEN_HEADER`). */
   readonly accessToken?: string;
   readonly timeZone?: TimeZoneNameSource;
   readonly http?: HttpAPi;
@@ -36,11 +38,6 @@ function localDateTime(date: Date): string {
 /** The same instant in UTC, ending in "Z". */
 function utcDateTime(date: Date): string {
   return date.toISOString();
-}
-
-/** Only a picture that was chosen is uploaded. */
-function pictureFile(picturePath: string): TextMap {
-  return picturePath === '' ? {} : { profile_image: picturePath };
 }
 
 /**
@@ -63,32 +60,30 @@ export class ServerApi {
 
   loadDailyQuote(date: Date): Promise<DailyQuoteResponse> {
     return this.checked(DailyQuoteResponse, () =>
-      this.get('/api/daily-quote', null, { date: localDateTime(date) }),
+      this.send(endpoints.dailyQuote, { query: { date: localDateTime(date) } }),
     );
   }
 
   login(email: string, password: string): Promise<LoginResponse> {
-    return this.checked(LoginResponse, () => this.post('/api/login', null, { email, password }));
+    return this.checked(LoginResponse, () => this.send(endpoints.login, { fields: { email, password } }));
   }
 
   loginWithGoogle(accessToken: string): Promise<LoginResponse> {
     return this.checked(LoginResponse, () =>
-      this.post('/api/login/callback-google', null, { token: accessToken }),
+      this.send(endpoints.loginWithGoogle, { fields: { token: accessToken } }),
     );
   }
 
   loginWithFacebook(accessToken: string): Promise<LoginResponse> {
     return this.checked(LoginResponse, () =>
-      this.post('/api/login/callback-facebook', null, { token: accessToken }),
+      this.send(endpoints.loginWithFacebook, { fields: { token: accessToken } }),
     );
   }
 
   registration(email: string, password: string, passwordConfirmation: string): Promise<SignUpResponse> {
     return this.checked(SignUpResponse, () =>
-      this.post('/api/register/first-step', null, {
-        email,
-        password,
-        password_confirmation: passwordConfirmation,
+      this.send(endpoints.signUpFirstStep, {
+        fields: { email, password, password_confirmation: passwordConfirmation },
       }),
     );
   }
@@ -102,30 +97,32 @@ export class ServerApi {
     picturePath: string,
   ): Promise<SignUpSecondStepResponse> {
     return this.checked(SignUpSecondStepResponse, () =>
-      this.upload('/api/register/second-step', token, pictureFile(picturePath), {
-        first_name: firstName,
-        last_name: lastName,
-        code,
-      }),
+      this.send(
+        endpoints.signUpSecondStep,
+        { token, fields: { first_name: firstName, last_name: lastName, code } },
+        picturePath,
+      ),
     );
   }
 
   resendConfirmEmailCode(token: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.post('/api/user/send-code', token));
+    return readReply(ServerResponse, () => this.send(endpoints.sendConfirmationCode, { token }));
   }
 
   /** Ends the session of `token` on the server; any token, even one it no longer knows, is signed out. */
   logout(token: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.post('/api/logout', token));
+    return readReply(ServerResponse, () => this.send(endpoints.logout, { token }));
   }
 
   restorePassword(email: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.post('/api/forgot-password/request', null, { email }));
+    return readReply(ServerResponse, () => this.send(endpoints.requestPasswordReset, { fields: { email } }));
   }
 
   resetPassword(password: string, passwordConfirmation: string, code: string): Promise<ServerResponse> {
     return readReply(ServerResponse, () =>
-      this.post('/api/password-reset', null, { password, password_confirmation: passwordConfirmation, code }),
+      this.send(endpoints.resetPassword, {
+        fields: { password, password_confirmation: passwordConfirmation, code },
+      }),
     );
   }
 
@@ -138,33 +135,35 @@ export class ServerApi {
     picturePath: string,
   ): Promise<SaveProfileResponse> {
     return this.checked(SaveProfileResponse, () =>
-      this.upload('/api/profile', token, pictureFile(picturePath), {
-        email,
-        name: firstName,
-        last_name: lastName,
-      }),
+      this.send(
+        endpoints.saveProfile,
+        { token, fields: { email, name: firstName, last_name: lastName } },
+        picturePath,
+      ),
     );
   }
 
   changePassword(token: string, oldPassword: string, newPassword: string): Promise<ServerResponse> {
     return readReply(ServerResponse, () =>
-      this.post('/api/profile/change-password', token, {
-        old_password: oldPassword,
-        new_password: newPassword,
+      this.send(endpoints.changePassword, {
+        token,
+        fields: { old_password: oldPassword, new_password: newPassword },
       }),
     );
   }
 
-  /** True only when the server answers status 200; a transport failure rejects. */
+  /** True only when the server answers status 200; a transport failure rejects. An empty form is sent. */
   async deleteProfile(token: string): Promise<boolean> {
-    const reply = await this.http.sendPostRequest(this.headers(token), this.url('/api/delete-account'), {});
+    const url = this.url(pathOf(endpoints.deleteAccount));
+    const reply = await this.http.sendPostRequest(this.headers(token), url, {});
     return reply.status === 200;
   }
 
   async loadMoodPageList(token: string, page: number): Promise<MoodPageListResponse> {
     const timezone = await this.zoneName();
+    const { moodPage } = endpoints;
     return this.checked(MoodPageListResponse, () =>
-      this.get('/api/user/moods/page', token, { per_page: '7', page: String(page), timezone }),
+      this.send(moodPage, { token, query: { per_page: moodPage.perPage, page, timezone } }),
     );
   }
 
@@ -172,13 +171,15 @@ export class ServerApi {
   async loadMoodListForMonth(token: string, dateText: string): Promise<MoodListResponse> {
     const timezone = await this.zoneName();
     return this.checked(MoodListResponse, () =>
-      this.get('/api/user/moods', token, { date: dateText, timezone }),
+      this.send(endpoints.moodMonth, { token, query: { date: dateText, timezone } }),
     );
   }
 
   async loadMood(token: string, id: number): Promise<SaveMoodResponse> {
     const timezone = await this.zoneName();
-    return this.checked(SaveMoodResponse, () => this.get(`/api/user/moods/${id}`, token, { timezone }));
+    return this.checked(SaveMoodResponse, () =>
+      this.send(endpoints.mood, { token, params: { id }, query: { timezone } }),
+    );
   }
 
   /** An empty note is left out; `date` is sent as the UTC instant. */
@@ -186,62 +187,77 @@ export class ServerApi {
     const fields = {
       ...(note === '' ? {} : { journal_note: note }),
       created_at: utcDateTime(date),
-      mood_id: String(faceId),
+      mood_id: faceId,
     };
-    return this.checked(SaveMoodResponse, () => this.post('/api/user/moods', token, fields));
+    return this.checked(SaveMoodResponse, () => this.send(endpoints.addMood, { token, query: {}, fields }));
   }
 
   /** The note is always sent, so that clearing it is saved. */
   updateMood(token: string, id: number, note: string, faceId: number): Promise<SaveMoodResponse> {
     return this.checked(SaveMoodResponse, () =>
-      this.post(`/api/user/moods/${id}`, token, { mood_id: String(faceId), journal_note: note }),
+      this.send(endpoints.changeMood, {
+        token,
+        params: { id },
+        query: {},
+        fields: { mood_id: faceId, journal_note: note },
+      }),
     );
   }
 
   /** Its failures carry their own text, a lost connection included. */
   deleteMood(token: string, id: number): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.delete(`/api/user/moods/${id}`, token), 'own text');
+    return readReply(
+      ServerResponse,
+      () => this.send(endpoints.deleteMood, { token, params: { id } }),
+      'own text',
+    );
   }
 
   loadJournalPrompt(token: string, date: Date): Promise<JournalPromptResponse> {
     return readReply(JournalPromptResponse, () =>
-      this.get('/api/journal-prompt', token, { date: localDateTime(date) }),
+      this.send(endpoints.weekPrompts, { token, query: { date: localDateTime(date) } }),
     );
   }
 
   loadJournalPromptForMonth(token: string, date: Date): Promise<JournalPromptResponse> {
     return readReply(JournalPromptResponse, () =>
-      this.get('/api/journal-prompt/month', token, { date: localDateTime(date) }),
+      this.send(endpoints.monthPrompts, { token, query: { date: localDateTime(date) } }),
     );
   }
 
   /** `userId` -1 (nobody signed in) is left out; `homeFeed` asks for the posts of the home tab. */
   loadBlog(token: string, page: number, userId: number, homeFeed: boolean): Promise<BlogResponse> {
-    const params = {
-      page: String(page),
-      per_page: '20',
-      ...(homeFeed ? { show_on_home: '1' } : {}),
-      ...(userId === -1 ? {} : { user_id: String(userId) }),
+    const { blogPosts } = endpoints;
+    const query = {
+      page,
+      per_page: blogPosts.perPage,
+      ...(homeFeed ? { show_on_home: 1 } : {}),
+      ...(userId === -1 ? {} : { user_id: userId }),
     };
-    return this.checked(BlogResponse, () => this.get('/api/blog-posts', token, params));
+    return this.checked(BlogResponse, () => this.send(blogPosts, { token, query }));
   }
 
   loadDiscover(token: string): Promise<DiscoverResponse> {
-    return this.checked(DiscoverResponse, () => this.get('/api/discover-section', token));
+    return this.checked(DiscoverResponse, () => this.send(endpoints.discover, { token }));
   }
 
   loadBookmarks(token: string, page: number): Promise<BookmarksResponse> {
+    const { bookmarks } = endpoints;
     return readReply(BookmarksResponse, () =>
-      this.get('/api/bookmarks', token, { per_page: '5', page: String(page) }),
+      this.send(bookmarks, { token, query: { per_page: bookmarks.perPage, page } }),
     );
   }
 
   addBookmark(token: string, postId: number): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.post('/api/bookmarks', token, { post_id: String(postId) }));
+    return readReply(ServerResponse, () =>
+      this.send(endpoints.addBookmark, { token, fields: { post_id: postId } }),
+    );
   }
 
   deleteBookmark(token: string, postId: number): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.delete(`/api/bookmarks/${postId}`, token));
+    return readReply(ServerResponse, () =>
+      this.send(endpoints.deleteBookmark, { token, params: { postId } }),
+    );
   }
 
   /** Asked anew for every request that sends it: the device may have moved. */
@@ -261,7 +277,7 @@ export class ServerApi {
   private headers(token: string | null): TextMap {
     return {
       ...(token === null ? {} : { Authorization: token }),
-      'X-ZELVAN-App-Access-Token': this.accessToken,
+      [ACCESS_TOKEN_HEADER]: this.accessToken,
       Accept: 'application/json',
     };
   }
@@ -270,20 +286,33 @@ export class ServerApi {
     return this.baseUrl + path;
   }
 
-  private async get(path: string, token: string | null, params?: TextMap): Promise<string> {
-    return (await this.http.sendGetRequest(this.headers(token), this.url(path), params)).body;
-  }
-
-  /** Without `data` the request has no body. */
-  private async post(path: string, token: string | null, data?: TextMap): Promise<string> {
-    return (await this.http.sendPostRequest(this.headers(token), this.url(path), data)).body;
-  }
-
-  private async delete(path: string, token: string): Promise<string> {
-    return (await this.http.sendDeleteRequest(this.headers(token), this.url(path))).body;
-  }
-
-  private upload(path: string, token: string, files: TextMap, fields: TextMap): Promise<string> {
-    return this.http.postFileUpload(files, this.headers(token), fields, this.url(path));
+  /**
+   * Sends the request of `endpoint` made of `sent`; answers the reply body. A form without fields is sent
+   * without a body; a multipart form carries the picture `picturePath` names, when it names one.
+   */
+  private async send<E extends Endpoint>(
+    endpoint: E,
+    sent: Sent<E> & SentParts,
+    picturePath = '',
+  ): Promise<string> {
+    const headers = this.headers(sent.token ?? null);
+    const path = pathOf(endpoint, sent.params);
+    const query = textsOf(sent.query ?? {});
+    const fields = sent.fields === undefined ? undefined : textsOf(sent.fields);
+    switch (endpoint.method) {
+      case 'GET':
+        return (await this.http.sendGetRequest(headers, this.url(path), query)).body;
+      case 'DELETE':
+        return (await this.http.sendDeleteRequest(headers, this.url(path + queryText(query)))).body;
+      case 'POST': {
+        const url = this.url(path + queryText(query));
+        if (endpoint.upload === undefined)
+          return (await this.http.sendPostRequest(headers, url, fields)).body;
+        const files = picturePath === '' ? {} : { [endpoint.upload]: picturePath };
+        return this.http.postFileUpload(files, headers, fields ?? {}, url);
+      }
+      default:
+        return endpoint.method satisfies never;
+    }
   }
 }

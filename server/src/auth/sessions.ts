@@ -81,16 +81,16 @@ export async function requireUser(db: Db, request: FastifyRequest): Promise<Sign
  * The options and handler of a route that knows its caller before Fastify reads its form and query, so a
  * request whose token is refused is answered as such (401) whatever its fields.
  */
-export function identifiedBy<C, R>(
+export function identifiedBy<C, R, Q extends FastifyRequest = FastifyRequest>(
   identify: (request: FastifyRequest) => Promise<C>,
-  handle: (request: FastifyRequest, caller: C, reply: FastifyReply) => Promise<R>,
+  handle: (request: Q, caller: C, reply: FastifyReply) => Promise<R>,
 ) {
   const callers = new WeakMap<FastifyRequest, { readonly caller: C }>();
   return {
     preValidation: async (request: FastifyRequest) => {
       callers.set(request, { caller: await identify(request) });
     },
-    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+    handler: async (request: Q, reply: FastifyReply) => {
       const identified = callers.get(request);
       if (identified === undefined) throw ApiError.invalidToken();
       return handle(request, identified.caller, reply);
@@ -99,9 +99,9 @@ export function identifiedBy<C, R>(
 }
 
 /** `identifiedBy` for a route only a signed-in user may use. */
-export function signedIn<R>(
+export function signedIn<R, Q extends FastifyRequest = FastifyRequest>(
   db: Db,
-  handle: (request: FastifyRequest, caller: SignedInCaller, reply: FastifyReply) => Promise<R>,
+  handle: (request: Q, caller: SignedInCaller, reply: FastifyReply) => Promise<R>,
 ) {
   return identifiedBy((request) => requireUser(db, request), handle);
 }

@@ -9,8 +9,21 @@ export interface Envelope {
   readonly error: { readonly code: string } | null;
 }
 
-export function succeeded(message: string, data: object | null = null): Envelope {
+/**
+ * A successful reply. Its data is checked against the reply schema of the route that answers it, whose
+ * handler must return the reply as that schema writes it.
+ */
+export function succeeded(message: string): Succeeded<null>;
+export function succeeded<D extends object>(message: string, data: D): Succeeded<D>;
+export function succeeded(message: string, data: object | null = null): Succeeded<object | null> {
   return { success: true, message, data, error: null };
+}
+
+export interface Succeeded<D extends object | null> {
+  readonly success: true;
+  readonly message: string;
+  readonly data: D;
+  readonly error: null;
 }
 
 export function failed(message: string, code: string, data: object | null = null): Envelope {

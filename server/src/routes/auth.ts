@@ -1,12 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  type InferOutput,
-  loginFieldsSchema,
-  loginReplySchema,
-  serverResponseSchema,
-  socialTokenFieldsSchema,
-} from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords.js';
 import { endSession, issueSession } from '../auth/sessions.js';
 import { type SocialProfile, verifyFacebookToken, verifyGoogleToken } from '../auth/social.js';
@@ -27,11 +21,10 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded(message, { user_data: tokenRecord(session), logged_user: userRecord(user, origin) });
   };
 
-  app.post(
-    '/api/login',
-    { ...repliesAs(loginReplySchema, { body: loginFieldsSchema }), ...perClientLimit() },
-    async (request) => {
-      const { email, password } = request.body as InferOutput<typeof loginFieldsSchema>;
+  serve(app, endpoints.login, {
+    ...perClientLimit(),
+    handler: async (request) => {
+      const { email, password } = request.body;
       const account = `email:${email}`;
       ctx.limits.signIn.take(account, request.ip);
       const user = await accounts.withEmail(email);
@@ -44,30 +37,31 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
     },
-  );
+  });
 
   // A missing, unknown or ended token is signed out already: the answer is the same.
-  app.post('/api/logout', repliesAs(serverResponseSchema), async (request) => {
+  serve(app, endpoints.logout, async (request) => {
     await endSession(db, request);
     return succeeded('You are signed out.');
   });
 
-  const socialSignIn = (path: string, verify: (token: string) => Promise<SocialProfile>) => {
-    app.post(
-      path,
-      { ...repliesAs(loginReplySchema, { body: socialTokenFieldsSchema }), ...perClientLimit() },
-      async (request) => {
-        const { token } = request.body as InferOutput<typeof socialTokenFieldsSchema>;
-        const profile = await verify(token);
+  const socialSignIn = (
+    endpoint: typeof endpoints.loginWithGoogle | typeof endpoints.loginWithFacebook,
+    verify: (token: string) => Promise<SocialProfile>,
+  ) => {
+    serve(app, endpoint, {
+      ...perClientLimit(),
+      handler: async (request) => {
+        const profile = await verify(request.body.token);
         const user = await findOrCreateSocialUser(ctx, accounts, profile);
         return signedIn(user, originOf(request, ctx.settings), 'You are signed in.');
       },
-    );
+    });
   };
-  socialSignIn('/api/login/callback-google', (token) =>
+  socialSignIn(endpoints.loginWithGoogle, (token) =>
     verifyGoogleToken(ctx.settings.googleTokenInfoUrl, ctx.settings.googleClientIds, token),
   );
-  socialSignIn('/api/login/callback-facebook', (token) =>
+  socialSignIn(endpoints.loginWithFacebook, (token) =>
     verifyFacebookToken(ctx.settings.facebookTokenInfoUrl, token),
   );
 }

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { discoverReplySchema } from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { identifyCaller } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
 import { sectionRecord } from '../http/reply_records.js';
 
 export function discoverRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/discover-section', repliesAs(discoverReplySchema), async (request) => {
+  serve(app, endpoints.discover, async (request) => {
     await identifyCaller(ctx.db, request);
     const rows = await ctx.db
       .selectFrom('discover_sections')

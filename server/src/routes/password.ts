@@ -1,12 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  changePasswordFieldsSchema,
-  emailFieldsSchema,
-  type InferOutput,
-  passwordResetFieldsSchema,
-  serverResponseSchema,
-} from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { perClientLimit } from '../http/rate_limit.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
@@ -23,11 +17,10 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The answer is the same whether or not an account uses the address, whether or not the account has had
   // its share of reset mails, and comes before the mail goes. A request past that share issues no code
   // either, so the code last mailed keeps working.
-  app.post(
-    '/api/forgot-password/request',
-    { ...repliesAs(serverResponseSchema, { body: emailFieldsSchema }), ...perClientLimit() },
-    async (request) => {
-      const { email } = request.body as InferOutput<typeof emailFieldsSchema>;
+  serve(app, endpoints.requestPasswordReset, {
+    ...perClientLimit(),
+    handler: async (request) => {
+      const { email } = request.body;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
       const user = await accounts.withEmail(email);
       if (user && ctx.limits.resetMails.admits(`user:${user.id}`)) {
@@ -36,27 +29,23 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       return succeeded('If an account uses this address, we sent it a code to reset the password.');
     },
-  );
+  });
 
-  app.post(
-    '/api/password-reset',
-    { ...repliesAs(serverResponseSchema, { body: passwordResetFieldsSchema }), ...perClientLimit(20) },
-    async (request) => {
-      const { password, code } = request.body as InferOutput<typeof passwordResetFieldsSchema>;
+  serve(app, endpoints.resetPassword, {
+    ...perClientLimit(20),
+    handler: async (request) => {
+      const { password, code } = request.body;
       const userId = await consumeResetCode(db, ctx.secrets, code);
       if (userId === null) throw new ApiError(422, 'The code is not correct or has expired.', 'wrong_code');
       await accounts.changePassword(userId, await hashPassword(password), null);
       return succeeded('Your password has been reset. Please sign in with the new one.');
     },
-  );
+  });
 
-  app.post('/api/profile/change-password', {
-    ...repliesAs(serverResponseSchema, { body: changePasswordFieldsSchema }),
+  serve(app, endpoints.changePassword, {
     ...perClientLimit(),
     ...signedIn(db, async (request, { user, sessionId }) => {
-      const { old_password: oldPassword, new_password: newPassword } = request.body as InferOutput<
-        typeof changePasswordFieldsSchema
-      >;
+      const { old_password: oldPassword, new_password: newPassword } = request.body;
       ctx.limits.signIn.take(`user:${user.id}`, request.ip);
       if (!(await verifyPassword(oldPassword, user.password_hash))) {
         throw new ApiError(422, 'The current password is not correct.', 'wrong_password');

@@ -1,38 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  blogReplySchema,
-  formSchema,
-  type InferOutput,
-  optionalIntegerField,
-  pagingFields,
-} from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { identifiedBy, optionalUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
 import { postRecord } from '../http/reply_records.js';
 import { Bookmarks } from '../bookmarks/repository.js';
 
-const postsQuerySchema = formSchema({
-  ...pagingFields(20),
-  show_on_home: optionalIntegerField({ label: 'show on home', min: 0, max: 1 }, 0),
-});
-
 export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const bookmarks = new Bookmarks(db);
 
-  // "user_id" may come along as a hint; the bookmarks shown are always those of the token's user.
-  app.get('/api/blog-posts', {
-    ...repliesAs(blogReplySchema, { query: postsQuerySchema }),
+  serve(app, endpoints.blogPosts, {
     ...identifiedBy(
       (request) => optionalUser(db, request),
       async (request, reader) => {
-        const {
-          page,
-          per_page: perPage,
-          show_on_home: homeOnly,
-        } = request.query as InferOutput<typeof postsQuerySchema>;
+        const { page, per_page: perPage, show_on_home: homeOnly } = request.query;
 
         let posts = db.selectFrom('posts');
         if (homeOnly === 1) posts = posts.where('show_on_home', '=', 1);

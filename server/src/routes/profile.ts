@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { profileFieldsSchema, saveProfileReplySchema, serverResponseSchema } from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
@@ -15,10 +15,11 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const accounts = new Accounts(db);
 
-  app.post('/api/profile', repliesAs(saveProfileReplySchema), async (request) => {
+  const { saveProfile } = endpoints;
+  serve(app, saveProfile, async (request) => {
     const { user } = await requireUser(db, request);
-    const body = await readMultipart(request, 'profile_image');
-    const { email, name, last_name: lastName } = readFields(profileFieldsSchema, body.fields);
+    const body = await readMultipart(request, saveProfile.upload);
+    const { email, name, last_name: lastName } = readFields(saveProfile.fields, body.fields);
 
     const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
     const owner = await accounts.withEmail(email);
@@ -34,7 +35,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return succeeded(message, { user: userRecord(updated, origin) });
   });
 
-  app.post('/api/delete-account', repliesAs(serverResponseSchema), async (request) => {
+  serve(app, endpoints.deleteAccount, async (request) => {
     const { user } = await requireUser(db, request);
     await removeAccount(ctx, user.id);
     return succeeded('Your account and everything in it have been deleted.');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { formSchema, type InferOutput, journalPromptReplySchema } from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { identifiedBy, identifyCaller } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
 import { succeeded } from '../http/envelope.js';
@@ -13,9 +13,6 @@ import {
   dayNumberOf,
   weekdayOf,
 } from '../time/calendar_date.js';
-import { dateField } from './request_values.js';
-
-const dayQuerySchema = formSchema({ date: dateField });
 
 export function promptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -35,26 +32,28 @@ export function promptRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // From the given day back to the Sunday that starts its week, newest first.
   // A token that names no session is refused, as on the other routes; anyone else reads the prompts.
-  const promptRoute = (path: string, daysOf: (date: CalendarDate) => string[]) =>
-    app.get(path, {
-      ...repliesAs(journalPromptReplySchema, { query: dayQuerySchema }),
+  const promptRoute = (
+    endpoint: typeof endpoints.weekPrompts | typeof endpoints.monthPrompts,
+    daysOf: (date: CalendarDate) => string[],
+  ) =>
+    serve(app, endpoint, {
       ...identifiedBy(
         (request) => identifyCaller(db, request),
         async (request) => {
-          const { date } = request.query as InferOutput<typeof dayQuerySchema>;
+          const { date } = request.query;
           return succeeded('', { journal_prompt: await promptsOf(daysOf(date)) });
         },
       ),
     });
 
   // From the given day back to the Sunday that starts its week, newest first.
-  promptRoute('/api/journal-prompt', (date) => {
+  promptRoute(endpoints.weekPrompts, (date) => {
     const day = dayNumberOf(date);
     return Array.from({ length: weekdayOf(date) + 1 }, (_, i) => dateText(dateOfDayNumber(day - i)));
   });
 
   // Every day of the month of the given day, in date order.
-  promptRoute('/api/journal-prompt/month', (date) =>
+  promptRoute(endpoints.monthPrompts, (date) =>
     Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) =>
       dateText({ year: date.year, month: date.month, day: i + 1 }),
     ),

@@ -1,21 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { dailyQuoteReplySchema, formSchema, type InferOutput } from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { originOf, type ServerContext } from '../context.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { quoteRecord } from '../http/reply_records.js';
 import { dateText } from '../time/calendar_date.js';
-import { dateField } from './request_values.js';
-
-const dayQuerySchema = formSchema({ date: dateField });
 
 export function quoteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The quote of the caller's local day, or the latest before it while that day has none.
-  app.get(
-    '/api/daily-quote',
-    repliesAs(dailyQuoteReplySchema, { query: dayQuerySchema }),
-    async (request) => {
-      const day = dateText((request.query as InferOutput<typeof dayQuerySchema>).date);
+  serve(app, endpoints.dailyQuote, {
+    handler: async (request) => {
+      const day = dateText(request.query.date);
       const quote = await ctx.db
         .selectFrom('quotes')
         .selectAll()
@@ -26,5 +21,5 @@ export function quoteRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!quote) throw ApiError.notFound('There is no quote for this day yet.');
       return succeeded('', { daily_quote: quoteRecord(quote, originOf(request, ctx.settings)) });
     },
-  );
+  });
 }

@@ -1,13 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  type InferOutput,
-  registerFirstReplySchema,
-  serverResponseSchema,
-  signUpFirstFieldsSchema,
-  signUpSecondFieldsSchema,
-  signUpSecondReplySchema,
-} from '@solvane/contract';
-import { repliesAs } from '../http/reply_schema.js';
+import { endpoints } from '@solvane/contract';
+import { serve } from '../http/endpoint_routes.js';
 import { perClientLimit } from '../http/rate_limit.js';
 import { consumeConfirmationCode, issueCode } from '../auth/codes.js';
 import { hashPassword } from '../auth/passwords.js';
@@ -24,11 +17,10 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const accounts = new Accounts(db);
 
-  app.post(
-    '/api/register/first-step',
-    { ...repliesAs(registerFirstReplySchema, { body: signUpFirstFieldsSchema }), ...perClientLimit() },
-    async (request) => {
-      const { email, password } = request.body as InferOutput<typeof signUpFirstFieldsSchema>;
+  serve(app, endpoints.signUpFirstStep, {
+    ...perClientLimit(),
+    handler: async (request) => {
+      const { email, password } = request.body;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
 
       const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
@@ -48,19 +40,19 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
         user_data: tokenRecord(session),
       });
     },
-  );
+  });
 
-  app.post(
-    '/api/register/second-step',
-    { ...repliesAs(signUpSecondReplySchema), ...perClientLimit() },
-    async (request) => {
+  const { signUpSecondStep } = endpoints;
+  serve(app, signUpSecondStep, {
+    ...perClientLimit(),
+    handler: async (request) => {
       const { user } = await requireUser(db, request);
-      const body = await readMultipart(request, 'profile_image');
+      const body = await readMultipart(request, signUpSecondStep.upload);
       const {
         first_name: firstName,
         last_name: lastName,
         code,
-      } = readFields(signUpSecondFieldsSchema, body.fields);
+      } = readFields(signUpSecondStep.fields, body.fields);
       if (user.step_complete >= 2)
         throw new ApiError(409, 'This account is already complete.', 'already_complete');
 
@@ -77,12 +69,11 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
         user: userRecord(updated, originOf(request, ctx.settings)),
       });
     },
-  );
+  });
 
-  app.post(
-    '/api/user/send-code',
-    { ...repliesAs(serverResponseSchema), ...perClientLimit() },
-    async (request) => {
+  serve(app, endpoints.sendConfirmationCode, {
+    ...perClientLimit(),
+    handler: async (request) => {
       const { user } = await requireUser(db, request);
       if (user.step_complete >= 2)
         throw new ApiError(409, 'Your e-mail address is already confirmed.', 'already_complete');
@@ -96,5 +87,5 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       return succeeded('We sent a new code to your e-mail.');
     },
-  );
+  });
 }

@@ -1,11 +1,10 @@
+import { ZONE_NAME_MAX_LENGTH } from '@solvane/contract';
 import { LRUCache } from 'lru-cache';
 import { type CalendarDate, dateOfDayNumber } from './calendar_date.js';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
-const MAX_ZONE_NAME = 64;
 const MAX_CACHED_ZONES = 400;
-const ZONE_NAME = /^[A-Za-z0-9][A-Za-z0-9_+-]*(\/[A-Za-z0-9][A-Za-z0-9_+-]*)*$/;
 
 /**
  * One week of a zone's history: the offset at its start and end, and the instant the offset changes
@@ -41,17 +40,9 @@ export class Zone {
   private static readonly known = new LRUCache<string, Zone>({ max: MAX_CACHED_ZONES });
   static readonly utc = new Zone('UTC');
 
-  /**
-   * Whether a text has the form of an IANA zone name ("Europe/Paris", "Etc/GMT+5", "UTC"): letters, digits,
-   * "_", "+" and "-" in "/"-separated parts, each starting with a letter or digit.
-   */
-  static isZoneName(name: string): boolean {
-    return name.length <= MAX_ZONE_NAME && ZONE_NAME.test(name);
-  }
-
   /** The zone of an IANA name; UTC for a name that is missing or unknown. */
   static named(name: string | undefined): Zone {
-    if (name === undefined || name.length === 0 || name.length > MAX_ZONE_NAME) return Zone.utc;
+    if (name === undefined || name.length === 0 || name.length > ZONE_NAME_MAX_LENGTH) return Zone.utc;
     const cached = Zone.known.get(name);
     if (cached) return cached;
     let zone: Zone;

@@ -1,0 +1,168 @@
+import * as v from 'valibot';
+import {
+  emailField,
+  formField,
+  formSchema,
+  integerField,
+  type IntegerInput,
+  optionalFormField,
+  optionalIntegerField,
+  optionalTextField,
+  readText,
+  sentText,
+  textField,
+} from './fields.js';
+import {
+  isZoneName,
+  MAX_ID,
+  NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  readId,
+} from './rules.js';
+import { type CalendarDate, readInstant, readWrittenDate } from './written_dates.js';
+
+/** The forms, queries and path parameters of the server's requests, with the messages it answers about them. */
+
+export const loginFieldsSchema = formSchema({
+  email: emailField(),
+  password: textField({ label: 'password', max: PASSWORD_MAX_LENGTH, trim: false }),
+});
+export const emailFieldsSchema = formSchema({ email: emailField() });
+export const socialTokenFieldsSchema = formSchema({ token: textField({ label: 'token', max: 4096 }) });
+
+const newPassword = (label: string) =>
+  textField({ label, min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH, trim: false });
+const code = textField({ label: 'code', max: 20 });
+const name = (label: string) => textField({ label, max: NAME_MAX_LENGTH });
+
+/**
+ * A confirmation that is sent must be the password: checked even when other fields are faulty, so its
+ * message comes with theirs. Faulty fields are compared as sent.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+function confirmsPassword<T extends { password: string; password_confirmation: string }>() {
+  return v.rawCheck<T>(({ dataset, addIssue }) => {
+    // The form is an object; a faulty field holds what was sent.
+    const form = dataset.value as Record<string, unknown>;
+    const sent = (name: string) =>
+      sentText(form, name, { label: name, max: PASSWORD_MAX_LENGTH, trim: false });
+    const confirmation = sent('password_confirmation');
+    if (confirmation === '' || confirmation === sent('password')) return;
+    addIssue({
+      message: 'The password confirmation does not match.',
+      path: [
+        { type: 'object', origin: 'value', input: form, key: 'password_confirmation', value: confirmation },
+      ],
+    });
+  });
+}
+
+const password = newPassword('password');
+const passwordConfirmation = textField({
+  label: 'password confirmation',
+  max: PASSWORD_MAX_LENGTH,
+  trim: false,
+});
+
+export const signUpFirstFieldsSchema = v.pipe(
+  formSchema({ email: emailField(), password, password_confirmation: passwordConfirmation }),
+  confirmsPassword(),
+);
+export const passwordResetFieldsSchema = v.pipe(
+  formSchema({ password, password_confirmation: passwordConfirmation, code }),
+  confirmsPassword(),
+);
+export const changePasswordFieldsSchema = formSchema({
+  old_password: textField({ label: 'current password', max: PASSWORD_MAX_LENGTH, trim: false }),
+  new_password: newPassword('new password'),
+});
+export const signUpSecondFieldsSchema = formSchema({
+  first_name: name('first name'),
+  last_name: name('last name'),
+  code,
+});
+export const profileFieldsSchema = formSchema({
+  email: emailField(),
+  name: name('name'),
+  last_name: name('last name'),
+});
+
+/** What a faulty date reads as, while its request is refused. */
+const NO_DATE: CalendarDate = { year: 1970, month: 1, day: 1 };
+
+/** The caller's local date, from a date or a local date and time ("date"). */
+export const dateField = formField<string, CalendarDate>((raw) => {
+  const text = readText(raw, { label: 'date', max: 40 });
+  if (text.faults.length > 0) return { value: NO_DATE, faults: text.faults };
+  const date = readWrittenDate(text.value);
+  return date === null
+    ? { value: NO_DATE, faults: ['The date must be a date such as 2026-03-05.'] }
+    : { value: date, faults: [] };
+});
+
+/**
+ * The zone name of the caller ("timezone"), blank when it is missing; the server takes a name it does not
+ * know for UTC. A value that is not a zone name at all is refused.
+ */
+export const zoneField = optionalFormField<string, string>((raw) => {
+  const { value: name, faults } = readText(raw, { label: 'timezone', min: 0, max: 200 });
+  if (faults.length > 0) return { value: '', faults };
+  if (name !== '' && !isZoneName(name))
+    return { value: '', faults: ['The timezone must be a time zone name such as Europe/Paris.'] };
+  return { value: name, faults: [] };
+});
+
+/** Kiritimati runs furthest ahead of UTC, by 14 hours. */
+const FURTHEST_AHEAD_MS = 14 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** The last instant that is still tomorrow somewhere: the end of tomorrow in the zone furthest ahead. */
+function latestEntryInstant(now: number): number {
+  const todayThere = Math.floor((now + FURTHEST_AHEAD_MS) / DAY_MS);
+  return (todayThere + 2) * DAY_MS - FURTHEST_AHEAD_MS - 1;
+}
+
+/** An entry's time: an ISO-8601 instant with its zone, as milliseconds since the epoch, at most tomorrow. */
+const entryTimeField = formField<string, number>((raw) => {
+  const text = readText(raw, { label: 'created at', max: 40 });
+  if (text.value === '') return { value: 0, faults: text.faults };
+  const epoch = readInstant(text.value);
+  const faults =
+    epoch === null
+      ? [...text.faults, 'The created at must be a date and time in ISO-8601 form with its zone.']
+      : text.faults;
+  const value = epoch ?? 0;
+  if (value > latestEntryInstant(Date.now()))
+    return { value, faults: [...faults, 'The date of the entry must not be later than tomorrow.'] };
+  return { value, faults };
+});
+
+const NOTE_MAX = 10_000;
+const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
+const noteField = optionalTextField({ label: 'journal note', max: NOTE_MAX, trim: false });
+
+export const newEntryFieldsSchema = formSchema({
+  created_at: entryTimeField,
+  mood_id: integerField(MOOD_RULE),
+  journal_note: noteField,
+});
+export const changedEntryFieldsSchema = formSchema({
+  mood_id: integerField(MOOD_RULE),
+  journal_note: noteField,
+});
+
+export const bookmarkFieldsSchema = formSchema({
+  post_id: integerField({ label: 'post id', min: 1, max: MAX_ID }),
+});
+
+/** A field the server does not read, which a client may send as a hint. */
+export const hintField = optionalFormField<IntegerInput, null>(() => ({ value: null, faults: [] }));
+
+export const showOnHomeField = optionalIntegerField({ label: 'show on home', min: 0, max: 1 }, 0);
+
+/** A row id in the path: a client writes a number; null for a segment that cannot name a row. */
+export const idParam = formField<number, number | null>((raw) => ({
+  value: typeof raw === 'string' ? readId(raw) : null,
+  faults: [],
+}));
