@@ -1,7 +1,9 @@
+import { ACCESS_TOKEN_HEADER } from '@solvane/contract';
+
 /** Secrets written to the request log are replaced by this text. */
 export const MASK = '***';
 
-const SECRET_HEADERS = new Set(['authorization', 'x-zelvan-app-access-token']);
+const SECRET_HEADERS = new Set(['authorization', ACCESS_TOKEN_HEADER.toLowerCase()]);
 const SECRET_FIELDS = new Set([
   'password',
   'password_confirmation',

@@ -1,6 +1,7 @@
+import { ACCESS_TOKEN_HEADER } from '@solvane/contract';
 import type { FastifyInstance } from 'fastify';
 
-const ALLOWED_HEADERS = 'Authorization, X-ZELVAN-App-Access-Token, Content-Type, Accept';
+const ALLOWED_HEADERS = `Authorization, ${ACCESS_TOKEN_HEADER}, Content-Type, Accept`;
 const ALLOWED_METHODS = 'GET, POST, DELETE';
 const PREFLIGHT_CACHE_SECONDS = '600';
 /** The API, and the pictures the application downloads to share them. */
