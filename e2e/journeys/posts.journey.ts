@@ -98,6 +98,63 @@ test('a saved post shows filled, counts on "My Story", and removed there loses i
   expect((await reply.json()).data.bookmarks.total).toBe(0);
 });
 
+/** A pull down from the top of the scrolling list inside `area`, as a finger does it. */
+async function pullToRefresh(area: Locator) {
+  await area.evaluate((element) => {
+    const scroller = Array.from(element.querySelectorAll('*')).find(
+      (node) => getComputedStyle(node).overflowY === 'auto',
+    )!;
+    const touch = (clientY: number) => [
+      new Touch({ identifier: 1, target: scroller, clientX: 100, clientY }),
+    ];
+    const send = (type: string, touches: Touch[]) =>
+      scroller.dispatchEvent(new TouchEvent(type, { touches, bubbles: true, cancelable: true }));
+    send('touchstart', touch(100));
+    send('touchmove', touch(300));
+    send('touchend', []);
+  });
+}
+
+test('the saved list follows saves made elsewhere: its count at once, its cards when shown, the empty list by a pull', async ({
+  page,
+  solvane,
+}) => {
+  const session = await signedInSession(solvane);
+  await launch(page, session);
+  await openTab(page, 'My Story');
+  const story = tab(page, 'My Story');
+  await story.getByRole('tab', { name: '0 Saved' }).click();
+  await expect(story.getByText('Your list is empty')).toBeVisible();
+
+  // Saved on another device: the empty list takes it with a pull.
+  const feed = await solvane.api.get('/api/blog-posts?page=1&per_page=20', {
+    headers: { Authorization: session.token },
+  });
+  const other = ((await feed.json()).data.posts.data as { id: number; title: string }[]).find(
+    (post) => post.title !== FIRST_POST,
+  )!;
+  await solvane.api.post('/api/bookmarks', {
+    headers: { Authorization: session.token },
+    form: { post_id: String(other.id) },
+  });
+  await pullToRefresh(story.getByRole('tabpanel', { name: '0 Saved' }));
+  await expect(story.getByRole('tab', { name: '1 Saved' })).toBeVisible();
+  await expect(card(story, other.title).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+
+  // Saved on the home tab while the list was open already: counted, and shown when the tab opens again.
+  await openTab(page, 'Home');
+  await card(tab(page, 'Home'), FIRST_POST).getByRole('button', { name: 'Save post' }).click();
+  await expect(
+    card(tab(page, 'Home'), FIRST_POST).getByRole('button', { name: 'Remove from saved' }),
+  ).toBeVisible();
+  await openTab(page, 'My Story');
+  await expect(story.getByRole('tab', { name: '2 Saved' })).toBeVisible();
+  const saved = story.getByRole('tabpanel', { name: '2 Saved' });
+  await expect(card(saved, FIRST_POST).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+  await expect(card(saved, other.title)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('saved-after-home-save.png') });
+});
+
 test("a guest's tap on a bookmark button opens the login prompt and sends nothing", async ({ page }) => {
   const sent: string[] = [];
   page.on('request', (request) => {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useStore } from '../../core/react_bindings';
 import type { MainPageController } from './main_page_controller';
+import { TabRestingContext } from './tab_activity';
 import styles from './MainPageView.module.css';
 
 export interface MainPageViewProps {
@@ -33,7 +34,9 @@ export function MainPageView({ controller, labels, pages }: MainPageViewProps) {
               aria-hidden={!resting || undefined}
               inert={!resting}
             >
-              {built.has(index) ? page : null}
+              <TabRestingContext.Provider value={resting}>
+                {built.has(index) ? page : null}
+              </TabRestingContext.Provider>
             </section>
           );
         })}

@@ -9,7 +9,7 @@ import { useBookmarkListBloc } from '../main/content_holders';
 import { EmptyBookmarks } from './EmptyBookmarks';
 import styles from './BookmarkList.module.css';
 
-/** The saved posts, with pull-to-refresh; the next page is asked for near the end. */
+/** The saved posts, with pull-to-refresh, also while empty; the next page is asked for near the end. */
 export function BookmarkList() {
   const bookmarks = useBookmarkListBloc();
   const state = useStore(bookmarks);
@@ -24,22 +24,25 @@ export function BookmarkList() {
       </div>
     );
   }
-  if (state.posts.length === 0) {
-    return state.kind === 'loading' ? (
+  if (state.posts.length === 0 && state.kind === 'loading') {
+    return (
       <div className={styles.spinner} role="status" aria-label="Loading saved posts">
         <ProgressSpinner size={36} color={AppColors.backgroundWhite} trackColor={AppColors.blue} />
       </div>
-    ) : (
-      <EmptyBookmarks />
     );
   }
+  // The empty list pulls to refresh as the full one does: a post saved on another device comes that way.
   return (
     <TabScrollView onRefresh={() => bookmarks.loadFirstPage()} onNearEnd={() => bookmarks.loadNextPage()}>
-      <div className={styles.list}>
-        {state.posts.map((post, index) => (
-          <BlogPostView key={`${post.id}-${index}`} post={post} />
-        ))}
-      </div>
+      {state.posts.length === 0 ? (
+        <EmptyBookmarks />
+      ) : (
+        <div className={styles.list}>
+          {state.posts.map((post, index) => (
+            <BlogPostView key={`${post.id}-${index}`} post={post} />
+          ))}
+        </div>
+      )}
     </TabScrollView>
   );
 }

@@ -7,6 +7,7 @@ import { UserPreviewIcon } from '../../widgets/avatar/UserPreviewIcon';
 import { useStore } from '../../core/react_bindings';
 import { useLoginPrompt } from '../auth/login_prompt';
 import { useBookmarkListBloc } from '../main/content_holders';
+import { useTabResting } from '../main/tab_activity';
 import { BookmarkList } from './BookmarkList';
 import { MoodJournalList } from './journal_list/MoodJournalList';
 import { useMoodJournalListBloc } from './mood_journal_list_provider';
@@ -33,6 +34,7 @@ export function ProfileTabPage() {
   const opened = useRef(false);
   const tabsId = useId();
   const bookmarkCount = useStore(bookmarks).total;
+  const resting = useTabResting();
 
   useEffect(() => {
     if (opened.current) return;
@@ -41,10 +43,14 @@ export function ProfileTabPage() {
       // After the first frame, so that the sheet rises over the page already drawn.
       requestAnimationFrame(() => void promptLogin());
     } else {
-      bookmarks.loadFirstPage();
       moodList.loadFirstPage();
     }
-  }, [bookmarks, isGuest, moodList, promptLogin]);
+  }, [isGuest, moodList, promptLogin]);
+
+  // Each time the tab comes to rest on screen: the saved posts are fetched when a post was saved elsewhere.
+  useEffect(() => {
+    if (resting && !isGuest) bookmarks.showing();
+  }, [bookmarks, isGuest, resting]);
 
   const openJournalCalendar = async () => {
     if (isGuest) {

@@ -94,6 +94,13 @@ describe('BlogItemBloc', () => {
     expect([flagOf(blog, 1), flagOf(discoverBlog, 1)]).toEqual([true, true]);
     expect(analytics.events).toEqual([{ name: 'add_favorite', parameters: { post_id: 1 } }]);
     expect(bookmarks.state.posts.map((post) => post.id)).toEqual([2, 3]);
+    // The saved list counts the new post at once and fetches its cards when it is next shown.
+    expect(bookmarks.state.total).toBe(3);
+    const before = requests().length;
+    bookmarks.showing();
+    await vi.waitFor(() =>
+      expect(requests().slice(before).map(describeRequest)).toEqual(['GET /api/bookmarks']),
+    );
   });
 
   it('removes a saved post: both feeds lose the flag and the saved list the post', async () => {

@@ -117,8 +117,12 @@ export class BlogItemBloc extends Bloc<BlogItemEvent, BlogItemState> {
       if (reply.success) {
         this.lists.blog.updateListStatus(postId, save);
         this.lists.discoverBlog.updateListStatus(postId, save);
-        if (save) await this.recordFavorite(postId);
-        else this.lists.bookmarks.removeItem(postId);
+        if (save) {
+          this.lists.bookmarks.added();
+          await this.recordFavorite(postId);
+        } else {
+          this.lists.bookmarks.removeItem(postId);
+        }
         result = new BlogItemUpdateState(postId);
       } else {
         result = new BlogItemErrorState(postId, reply.message);

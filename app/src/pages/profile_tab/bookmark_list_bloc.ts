@@ -53,16 +53,22 @@ class BookmarkListRemoveItemEvent {
   constructor(readonly postId: number) {}
 }
 
-type BookmarkListEvent = BookmarkListLoadPageEvent | BookmarkListRemoveItemEvent;
+class BookmarkListAddedElsewhereEvent {}
+
+type BookmarkListEvent =
+  BookmarkListLoadPageEvent | BookmarkListRemoveItemEvent | BookmarkListAddedElsewhereEvent;
 
 /**
  * The user's saved posts, five a page. While a page loads the state says so, and that is also the guard
  * against a second page: a later page that fails leaves the list loading, so paging stops until page 1 is
- * loaded again.
+ * loaded again. A post saved from another list counts at once and has the list fetched anew the next time it
+ * is shown.
  */
 export class BookmarkListBloc extends Bloc<BookmarkListEvent, BookmarkListState> {
   private currentPage = 1;
   private lastPage = 1;
+  /** Whether page 1 must be fetched before the list is shown: never fetched, or a post saved since. */
+  private outdated = true;
 
   constructor(
     private readonly settings: AppSettings = App.settings,
@@ -76,6 +82,20 @@ export class BookmarkListBloc extends Bloc<BookmarkListEvent, BookmarkListState>
       // The server has just removed one bookmark; the posts not yet paged in still count.
       emit(new BookmarkListLoadedState(Math.max(left.length, total - 1), left));
     });
+    this.on(BookmarkListAddedElsewhereEvent, (_event, emit) => {
+      this.outdated = true;
+      emit(withTotal(this.state, this.state.total + 1));
+    });
+  }
+
+  /** Fetches page 1 when the list is shown and has not been fetched since a post was saved elsewhere. */
+  showing(): void {
+    if (this.outdated) this.loadFirstPage();
+  }
+
+  /** Counts a post saved on the server from another list; its card comes with the next fetch. */
+  added(): void {
+    this.add(new BookmarkListAddedElsewhereEvent());
   }
 
   loadFirstPage(): void {
@@ -93,6 +113,7 @@ export class BookmarkListBloc extends Bloc<BookmarkListEvent, BookmarkListState>
   }
 
   private async loadPage(page: number, emit: Emit<BookmarkListState>): Promise<void> {
+    if (page === 1) this.outdated = false;
     emit(new BookmarkListLoadingState(this.state.total, this.state.posts));
     try {
       const reply = await this.api.loadBookmarks(this.settings.getUserToken(), page);
@@ -117,5 +138,17 @@ export class BookmarkListBloc extends Bloc<BookmarkListEvent, BookmarkListState>
           : new BookmarkListLoadedState(total, posts),
       );
     }
+  }
+}
+
+/** `state` with another total. */
+function withTotal(state: BookmarkListState, total: number): BookmarkListState {
+  switch (state.kind) {
+    case 'loaded':
+      return new BookmarkListLoadedState(total, state.posts);
+    case 'loading':
+      return new BookmarkListLoadingState(total, state.posts);
+    case 'error':
+      return new BookmarkListErrorState(total, state.posts, state.message);
   }
 }
