@@ -82,9 +82,9 @@ function clientMessage(error: FastifyError): string {
 /** Builds the server: the API, the organisation's pages and pictures, and the built application at "/". */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, logRequests: false, ...options };
-  const { db } = options.database ?? (await openDatabase(settings.databaseUrl));
+  const { db, dialect } = options.database ?? (await openDatabase(settings.databaseUrl));
   const seededAt = new Date();
-  await seedContent(db, seededAt);
+  await seedContent(db, dialect, seededAt);
   const dailyContent = new DailyContent(db, seededAt);
 
   const timeLimits = options.timeLimits ?? defaultTimeLimits;

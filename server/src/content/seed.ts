@@ -1,12 +1,13 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Db } from '../db/database.js';
+import { lockUntilCommit } from '../db/advisory_lock.js';
+import type { Db, Dialect } from '../db/database.js';
 import type { NewPost } from '../db/schema.js';
 import { dateOfDayNumber, dateText, dayNumberOf } from '../time/calendar_date.js';
 import { iconNames } from './svg.js';
 
-const SEED_FOLDER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed');
+export const SEED_FOLDER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed');
 const DAY_MS = 86_400_000;
 /** Quotes are kept ready this many days back from today; prompts and quotes this many days ahead. */
 const DAYS_BEHIND = 400;
@@ -45,13 +46,17 @@ function isTextList(value: unknown): value is string[] {
  * Loads the organisation's content from the seed files into a database that lacks it: posts, discover
  * sections and pages once, a quote for every day around today, and a journal prompt for every day from
  * the first the calendar shows until the days ahead. Rows already present are kept as they are, so a day's
- * prompt never changes once it was answered. Safe to run at every start.
+ * prompt never changes once it was answered. Safe to run at every start, by any number of servers at once:
+ * they seed one after the other, and each finds what the one before it wrote.
  */
-export async function seedContent(db: Db, now = new Date()): Promise<void> {
-  await seedPages(db);
-  await seedSections(db, now);
-  await seedPosts(db, now);
-  await seedDays(db, now);
+export async function seedContent(db: Db, dialect: Dialect, now = new Date()): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await lockUntilCommit(trx, dialect, 'seeding');
+    await seedPages(trx);
+    await seedSections(trx, now);
+    await seedPosts(trx, now);
+    await seedDays(trx, now);
+  });
 }
 
 /**

@@ -5,6 +5,7 @@ import { Kysely, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import { CurrentSchemaPostgresDialect } from './current_schema_introspector.js';
 import type { Database } from './schema.js';
+import { isUniqueViolation } from './errors.js';
 import { migrateToLatest } from './migrations.js';
 import { StatementCachingDatabase } from './statement_cache.js';
 
@@ -61,6 +62,18 @@ function openSqlite(file: string): OpenedDatabase {
   return { db, dialect: 'sqlite' };
 }
 
+/**
+ * Creates the schema unless it exists. Servers started together may all find it missing: the one whose
+ * statement comes second is refused by the catalogue's unique index, and then finds it made.
+ */
+async function createSchema(pool: pg.Pool, schema: string): Promise<void> {
+  try {
+    await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+  } catch (error) {
+    if (!isUniqueViolation(error)) throw error;
+  }
+}
+
 async function openPostgres(url: string): Promise<OpenedDatabase & { schema: string | null }> {
   if (!/^postgres(ql)?:\/\//.test(url))
     throw new Error('DATABASE_URL must start with sqlite: or postgres://');
@@ -74,7 +87,7 @@ async function openPostgres(url: string): Promise<OpenedDatabase & { schema: str
     max: 10,
     ...(schema === null ? {} : { options: `-c search_path=${schema}` }),
   });
-  if (schema !== null) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+  if (schema !== null) await createSchema(pool, schema);
   return {
     db: new Kysely<Database>({ dialect: new CurrentSchemaPostgresDialect({ pool }) }),
     dialect: 'postgres',

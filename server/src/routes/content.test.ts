@@ -82,7 +82,7 @@ describe('journal prompts', () => {
 
   it("keeps a day's prompt when the content is seeded again on a later day", async () => {
     const before = await monthDates(2019, 3);
-    await seedContent(server.db, new Date(Date.now() + 90 * DAY));
+    await seedContent(server.db, server.dialect, new Date(Date.now() + 90 * DAY));
     expect(await monthDates(2019, 3)).toEqual(before);
   });
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { type AppOptions, buildApp } from '../app.js';
-import { type Db, openDatabase } from '../db/database.js';
+import { type Db, type Dialect, openDatabase } from '../db/database.js';
 import { LOCAL_APP_ACCESS_TOKEN } from '../settings.js';
 
 /** A decoded reply: the HTTP status and the envelope (or any JSON) it carried. */
@@ -75,6 +75,7 @@ export class TestServer {
     readonly app: FastifyInstance,
     /** The server's own database, for looking at what a request left behind. */
     readonly db: Db,
+    readonly dialect: Dialect,
     readonly uploadDir: string,
     private readonly schema: string | null,
   ) {}
@@ -93,7 +94,7 @@ export class TestServer {
       appDistDir: path.join(uploadDir, 'no-app'),
       ...options,
     });
-    return new TestServer(app, database.db, uploadDir, schema);
+    return new TestServer(app, database.db, database.dialect, uploadDir, schema);
   }
 
   async stop(): Promise<void> {
