@@ -20,6 +20,7 @@ import {
   changedEntryFieldsSchema,
   changePasswordFieldsSchema,
   dateField,
+  exportFormatField,
   emailFieldsSchema,
   hintField,
   idParam,
@@ -201,6 +202,17 @@ export const endpoints = {
     method: 'DELETE',
     path: '/api/user/moods/:id',
     params: idParams,
+    token: true,
+    reply: serverResponseSchema,
+  }),
+  /**
+   * The user's whole journal as a file ("csv" or "json"), streamed; a refusal (no session, a faulty query) is
+   * the usual envelope. "X-Entry-Count" tells how many entries the file holds.
+   */
+  exportJournal: endpoint({
+    method: 'GET',
+    path: '/api/user/moods/export',
+    query: formSchema({ format: exportFormatField, timezone: zoneField }),
     token: true,
     reply: serverResponseSchema,
   }),

@@ -7,3 +7,4 @@ export * from './fields.js';
 export * from './written_dates.js';
 export * from './requests.js';
 export * from './endpoints.js';
+export * from './journal_file.js';

@@ -166,3 +166,20 @@ export const idParam = formField<number, number | null>((raw) => ({
   value: typeof raw === 'string' ? readId(raw) : null,
   faults: [],
 }));
+
+/** The formats a journal is exported in. */
+export const EXPORT_FORMATS = ['csv', 'json'] as const;
+export type ExportFormat = (typeof EXPORT_FORMATS)[number];
+
+function isExportFormat(text: string): text is ExportFormat {
+  return (EXPORT_FORMATS as readonly string[]).includes(text);
+}
+
+/** "csv" or "json". */
+export const exportFormatField = formField<ExportFormat, ExportFormat>((raw) => {
+  const { value, faults } = readText(raw, { label: 'format', max: 10 });
+  if (faults.length > 0) return { value: 'csv', faults };
+  return isExportFormat(value)
+    ? { value, faults: [] }
+    : { value: 'csv', faults: ['The format must be csv or json.'] };
+});

@@ -22,6 +22,7 @@ import { ConsoleMailer, type Mailer, Outbox, SmtpMailer, withoutAddresses } from
 import { authRoutes } from './routes/auth.js';
 import { bookmarkRoutes } from './routes/bookmarks.js';
 import { discoverRoutes } from './routes/discover.js';
+import { journalRoutes } from './routes/journal.js';
 import { moodRoutes } from './routes/moods.js';
 import { pageRoutes } from './routes/pages.js';
 import { passwordRoutes } from './routes/password.js';
@@ -153,6 +154,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   passwordRoutes(app, ctx);
   profileRoutes(app, ctx);
   emailChangeRoutes(app, ctx);
+  journalRoutes(app, ctx);
   moodRoutes(app, ctx);
   promptRoutes(app, ctx);
   quoteRoutes(app, ctx);

@@ -108,6 +108,10 @@ const cases = {
   mood: () => api.loadMood(state.token, state.moodId),
   changeMood: () => api.updateMood(state.token, state.moodId, '', 2),
   deleteMood: () => api.deleteMood(state.token, state.moodId),
+  exportJournal: async () => {
+    const file = await api.exportJournal(state.token, 'csv', () => undefined);
+    return { success: file.kind === 'file', message: file.kind === 'failed' ? file.message : '' };
+  },
   weekPrompts: () => api.loadJournalPrompt(state.token, new Date()),
   monthPrompts: () => api.loadJournalPromptForMonth(state.token, new Date()),
   blogPosts: async () => {

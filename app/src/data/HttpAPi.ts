@@ -15,6 +15,13 @@ export interface HttpReply {
   readonly body: string;
 }
 
+/** A reply whose body is a file, kept as its bytes. */
+export interface FileReply {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: Blob;
+}
+
 export interface HttpAPiOptions {
   /** A request without a reply within this time is abandoned (a network failure for the caller). */
   readonly requestTimeoutMs?: number;
@@ -100,6 +107,30 @@ export class HttpAPi {
     const reply = await this.send(url, { method: 'DELETE', headers });
     Debug.log(maskReplyBody(reply.body));
     return reply;
+  }
+
+  /**
+   * A GET whose reply is a file, read piece by piece: `onPiece` is given each piece as it arrives, with the
+   * reply's headers. The body is
+   * not logged (a journal's file holds its notes); the upload's time limit bounds the whole download.
+   */
+  async downloadFile(
+    headers: TextMap,
+    url: string,
+    params: TextMap,
+    onPiece: (piece: Uint8Array, headers: Headers) => void,
+  ): Promise<FileReply> {
+    logLines([`GET: ${url}`, 'head: ', ...headerLines(headers), 'params: ', ...fieldLines(params)]);
+    const signal = AbortSignal.timeout(this.uploadTimeoutMs);
+    const response = await fetch(url + queryText(params), { method: 'GET', headers, signal });
+    const pieces: Uint8Array<ArrayBuffer>[] = [];
+    const reader = response.body?.getReader();
+    for (let read = await reader?.read(); read && !read.done; read = await reader!.read()) {
+      pieces.push(read.value);
+      onPiece(read.value, response.headers);
+    }
+    const type = response.headers.get('content-type') ?? '';
+    return { status: response.status, headers: response.headers, body: new Blob(pieces, { type }) };
   }
 
   /**

@@ -1,8 +1,9 @@
 import { appConfig } from '../app/app_config';
 import type { TimeZoneNameSource } from '../platform/time_zone';
 import { platformServices } from '../platform/services';
-import { ACCESS_TOKEN_HEADER, type Endpoint, endpoints } from '@solvane/contract';
+import { ACCESS_TOKEN_HEADER, type Endpoint, endpoints, type ExportFormat } from '@solvane/contract';
 import { HttpAPi, queryText, type TextMap } from './HttpAPi';
+import { JournalEntryCounter } from './journal_entry_counter';
 import { pathOf, type Sent, type SentParts, textsOf } from './endpoint_request';
 import type { ServerData } from './response/json/data/server_data';
 import { BlogResponse } from './response/blog_response';
@@ -20,6 +21,13 @@ import { SignUpResponse } from './response/sign_up_response';
 import { SignUpSecondStepResponse } from './response/sign_up_second_step_response';
 import { type DataReplyClass, readReply, withFieldErrorMessage } from './server_reply';
 import { localDateTimeText } from '../utils/date_text';
+
+/** The journal's file as the server made it, or why there is none. */
+export type JournalFile =
+  { readonly kind: 'file'; readonly file: File } | { readonly kind: 'failed'; readonly message: string };
+
+/** How far a journal's download is: the entries that have arrived, of how many (0 when not told). */
+export type ExportProgress = (entries: number, total: number) => void;
 
 export interface ServerApiDependencies {
   /** The server's origin; every path is appended to it. */
@@ -258,6 +266,31 @@ export class ServerApi {
     return readReply(ServerResponse, () =>
       this.send(endpoints.deleteBookmark, { token, params: { postId } }),
     );
+  }
+
+  /** The user's whole journal as a file; `onProgress` follows its entries as they arrive. */
+  async exportJournal(token: string, format: ExportFormat, onProgress: ExportProgress): Promise<JournalFile> {
+    const { exportJournal } = endpoints;
+    const query = textsOf({ format, timezone: await this.zoneName() });
+    const counter = new JournalEntryCounter(format);
+    let reply;
+    try {
+      reply = await this.http.downloadFile(
+        this.headers(token),
+        this.url(exportJournal.path),
+        query,
+        (piece, headers) => onProgress(counter.add(piece), Number(headers.get('x-entry-count') ?? 0)),
+      );
+    } catch (error) {
+      const refused = await readReply(ServerResponse, () => Promise.reject(error));
+      return { kind: 'failed', message: refused.message };
+    }
+    const name = /filename="([^"]+)"/.exec(reply.headers.get('content-disposition') ?? '')?.[1];
+    if (reply.status !== 200 || name === undefined) {
+      const refused = await readReply(ServerResponse, () => reply.body.text());
+      return { kind: 'failed', message: refused.message };
+    }
+    return { kind: 'file', file: new File([reply.body], name, { type: reply.body.type }) };
   }
 
   /** Asked anew for every request that sends it: the device may have moved. */

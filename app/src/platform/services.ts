@@ -120,7 +120,7 @@ async function imagePickerService(native: boolean, files: FileService): Promise<
 
 async function shareService(native: boolean, files: FileService): Promise<ShareService> {
   const share = await import('./share');
-  return native ? new share.NativeShareService() : new share.BrowserShareService(files);
+  return native ? new share.NativeShareService(files) : new share.BrowserShareService(files);
 }
 
 /**

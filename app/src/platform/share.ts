@@ -21,10 +21,23 @@ export interface ShareService {
   shareText(text: string): Promise<TextShareOutcome>;
   /** Local files (paths of the file service) with an accompanying text. */
   shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome>;
+  /**
+   * Hands a file made by the application to the user: a phone keeps it in the documents directory and opens
+   * the share sheet with it (to save it in files, mail it…); a browser downloads it.
+   */
+  handOver(file: File): Promise<void>;
 }
 
 /** The system share sheet of the phone, through the Capacitor share plugin. Closing the sheet is no failure. */
 export class NativeShareService implements ShareService {
+  constructor(private readonly files: FileService) {}
+
+  async handOver(file: File): Promise<void> {
+    const path = `${await this.files.documentsDirectory()}/${file.name}`;
+    await this.files.write(path, file);
+    await this.share({ files: [path] });
+  }
+
   async shareText(text: string): Promise<TextShareOutcome> {
     await this.share({ text });
     return 'shared';
@@ -36,7 +49,7 @@ export class NativeShareService implements ShareService {
     return SHARED;
   }
 
-  private async share(options: { text: string; files?: string[] }): Promise<void> {
+  private async share(options: { text?: string; files?: string[] }): Promise<void> {
     const { Share } = await import('@capacitor/share');
     try {
       await Share.share(options);
@@ -83,6 +96,12 @@ export class BrowserShareService implements ShareService {
       if (!isAbort(error)) throw error;
     }
     return SHARED;
+  }
+
+  /** A browser has no share sheet for a file it made: the file is downloaded. */
+  handOver(file: File): Promise<void> {
+    download(file);
+    return Promise.resolve();
   }
 
   private async readFile(path: string): Promise<File> {

@@ -1,7 +1,9 @@
 import type { ShareOutcome, ShareService, TextShareOutcome } from './share';
 
 export type SharedContent =
-  { kind: 'text'; text: string } | { kind: 'files'; paths: readonly string[]; text: string };
+  | { kind: 'text'; text: string }
+  | { kind: 'files'; paths: readonly string[]; text: string }
+  | { kind: 'handedOver'; file: File };
 
 /** For tests: everything handed to the share dialog, in order. */
 export class InMemoryShareService implements ShareService {
@@ -17,5 +19,10 @@ export class InMemoryShareService implements ShareService {
   shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
     this.shared.push({ kind: 'files', paths, text });
     return Promise.resolve({ kind: 'shared' });
+  }
+
+  handOver(file: File): Promise<void> {
+    this.shared.push({ kind: 'handedOver', file });
+    return Promise.resolve();
   }
 }

@@ -36,6 +36,21 @@ export class MoodEntries {
     );
   }
 
+  /** Adds `entries` at once, in one transaction with one raise of the entry version. */
+  async addMany(userId: number, entries: readonly NewEntry[]): Promise<void> {
+    if (entries.length === 0) return;
+    const updatedAt = new Date().toISOString();
+    await this.changing(userId, async (trx) => {
+      for (let start = 0; start < entries.length; start += INSERT_BATCH) {
+        const rows = entries
+          .slice(start, start + INSERT_BATCH)
+          .map((entry) => ({ ...entry, user_id: userId, updated_at: updatedAt }));
+        await trx.insertInto('moods').values(rows).execute();
+      }
+      return true;
+    });
+  }
+
   /** The entry as changed, or undefined when the user has no entry `id` (then nothing changes). */
   change(userId: number, id: number, entry: EntryChange): Promise<MoodRow | undefined> {
     return this.changing(userId, (trx) =>
@@ -77,6 +92,9 @@ export class MoodEntries {
     });
   }
 }
+
+/** Rows a single insert writes: far below either database's limit on the values of one statement. */
+const INSERT_BATCH = 500;
 
 export interface NewEntry {
   readonly mood_id: number;

@@ -3,6 +3,7 @@ import { ZVAppBar } from '../../widgets/ZVAppBar';
 import { GeneralSettings } from './GeneralSettings';
 import { NotificationSettings } from './NotificationSettings';
 import { OtherSettings } from './OtherSettings';
+import { JournalExportProvider, JournalSettings, newJournalExport } from './journal/JournalSettings';
 import { EditProfileSettings } from './profile/EditProfileSettings';
 import {
   EditProfileBlocProvider,
@@ -24,6 +25,11 @@ export function SettingsPage() {
             <GeneralSettings />
             <NotificationSettings />
             {!isGuest && <EditProfileSettings />}
+            {!isGuest && (
+              <JournalExportProvider create={newJournalExport}>
+                <JournalSettings />
+              </JournalExportProvider>
+            )}
             <OtherSettings />
           </div>
         </main>

@@ -1,0 +1,162 @@
+import { JOURNAL_CSV_COLUMNS } from '@solvane/contract';
+import Papa from 'papaparse';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { journalFile } from '../moods/journal_export.js';
+import { JOURNAL_PAGE_SIZE, journalPages } from '../moods/journal_pages.js';
+import { PromptsByDay } from '../moods/mood_queries.js';
+import { MoodEntries } from '../moods/repository.js';
+import { type Reply, TestServer } from '../test/harness.js';
+import { Zone } from '../time/zones.js';
+
+let server: TestServer;
+let ana: string;
+beforeAll(async () => {
+  server = await TestServer.start();
+  ana = await server.signUp('ana@example.org');
+  await server.signUp('ben@example.org');
+});
+afterAll(async () => server.stop());
+
+/** The body of a reply that is not JSON, as text. */
+const textOf = (reply: Reply) => (reply.body as unknown as { raw: string }).raw;
+
+const exportOf = (format: string, token: string, timezone = 'Europe/Paris') =>
+  server.get('/api/user/moods/export', { format, timezone }, token);
+
+describe('the export of a journal', () => {
+  const entries = [
+    { mood_id: 5, created_at: '2026-03-05T20:10:00.000Z', journal_note: 'A walk, then "tea"\nwith Sam' },
+    { mood_id: 1, created_at: '2026-03-06T06:05:00.000Z', journal_note: null },
+    { mood_id: 3, created_at: '2026-03-04T23:30:00.000Z', journal_note: 'late, in Paris already the 5th' },
+  ];
+
+  beforeAll(async () => {
+    const save = (entry: (typeof entries)[number]) =>
+      server.post(
+        '/api/user/moods',
+        {
+          mood_id: entry.mood_id,
+          created_at: entry.created_at,
+          ...(entry.journal_note === null ? {} : { journal_note: entry.journal_note }),
+        },
+        ana,
+      );
+    for (const entry of entries) expect((await save(entry)).body.success).toBe(true);
+  });
+
+  it('writes the CSV of the five-point diaries, newest first, in the local days and times of the zone', async () => {
+    const reply = await exportOf('csv', ana);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/csv; charset=utf-8');
+    expect(reply.headers['content-disposition']).toMatch(/^attachment; filename="solvane-journal-.*\.csv"$/);
+    expect(reply.headers['x-entry-count']).toBe('3');
+    const rows = Papa.parse<string[]>(textOf(reply), { skipEmptyLines: true }).data;
+    expect(rows).toEqual([
+      [...JOURNAL_CSV_COLUMNS],
+      ['2026-03-06', 'March 6', 'Friday', '07:05', 'awful', '', '', ''],
+      ['2026-03-05', 'March 5', 'Thursday', '21:10', 'rad', '', '', 'A walk, then "tea"\nwith Sam'],
+      ['2026-03-05', 'March 5', 'Thursday', '00:30', 'meh', '', '', 'late, in Paris already the 5th'],
+    ]);
+  });
+
+  it('writes every field of every entry in the JSON, with its local date, zone and prompt', async () => {
+    const reply = await exportOf('json', ana);
+    const file = reply.body as unknown as Record<string, unknown> & { entries: Record<string, unknown>[] };
+    expect(file).toMatchObject({ format: 'solvane-journal', version: 1, timezone: 'Europe/Paris' });
+    expect(file.entries.map((entry) => [entry.mood_id, entry.journal_note, entry.created_at])).toEqual(
+      [entries[1], entries[0], entries[2]].map((entry) => [
+        entry!.mood_id,
+        entry!.journal_note,
+        entry!.created_at,
+      ]),
+    );
+    expect(file.entries.map((entry) => entry.local_date)).toEqual(['2026-03-06', '2026-03-05', '2026-03-05']);
+    for (const entry of file.entries) {
+      expect(Object.keys(entry)).toEqual([
+        'id',
+        'mood_id',
+        'journal_note',
+        'created_at',
+        'updated_at',
+        'journal_prompt',
+        'local_date',
+        'timezone',
+      ]);
+      expect(entry.timezone).toBe('Europe/Paris');
+    }
+  });
+
+  it('gives another user only their own, empty, journal and refuses a request without a session', async () => {
+    const ben = await server.signUp('ben.second@example.org');
+    const json = await exportOf('json', ben);
+    expect((json.body as unknown as { entries: unknown[] }).entries).toEqual([]);
+    const csv = await exportOf('csv', ben);
+    expect(textOf(csv)).toBe(`${JOURNAL_CSV_COLUMNS.join(',')}\r\n`);
+    const refused = await exportOf('csv', 'Bearer not-a-session-token-at-all');
+    expect(refused.body).toMatchObject({ success: false, message: 'Invalid authorization token' });
+  });
+
+  it('refuses a format it does not write', async () => {
+    const reply = await exportOf('xml', ana);
+    expect(reply.status).toBe(422);
+    expect(reply.body).toMatchObject({ success: false, message: 'The format must be csv or json.' });
+  });
+});
+
+describe('a journal of 20,000 entries', () => {
+  const COUNT = 20_000;
+  let owner: string;
+  let ownerId: number;
+
+  beforeAll(async () => {
+    owner = await server.signUp('many@example.org');
+    ownerId = (
+      await server.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', 'many@example.org')
+        .executeTakeFirstOrThrow()
+    ).id;
+    const start = Date.parse('2000-01-01T12:00:00.000Z');
+    const entries = Array.from({ length: COUNT }, (_, i) => ({
+      mood_id: (i % 5) + 1,
+      // Two entries a day: some share an instant, which the cursor must neither skip nor repeat.
+      created_at: new Date(start + Math.floor(i / 2) * 43_200_000).toISOString(),
+      journal_note: `note ${i}, with a comma`,
+    }));
+    await new MoodEntries(server.db).addMany(ownerId, entries);
+  });
+
+  it('is exported whole, every entry once, newest first', async () => {
+    const reply = await exportOf('csv', owner, 'UTC');
+    const rows = Papa.parse<string[]>(textOf(reply), { skipEmptyLines: true }).data;
+    expect(rows).toHaveLength(COUNT + 1);
+    const notes = rows.slice(1).map((row) => row[7]);
+    expect(new Set(notes).size).toBe(COUNT);
+    const days = rows.slice(1).map((row) => row[0]!);
+    expect([...days].sort().reverse()).toEqual(days);
+  });
+
+  it('never holds more than one page of entries read from the database', async () => {
+    const rowsRead: number[] = [];
+    const watched = server.db.withPlugin({
+      transformQuery: (args) => args.node,
+      transformResult: async (args) => {
+        rowsRead.push(args.result.rows.length);
+        return args.result;
+      },
+    });
+    let entries = 0;
+    const file = journalFile(
+      'json',
+      journalPages(watched, ownerId),
+      Zone.utc,
+      new PromptsByDay(watched, Date.now),
+      '',
+    );
+    for await (const piece of file) entries += piece.split('\n{').length - 1;
+    expect(entries).toBe(COUNT);
+    expect(Math.max(...rowsRead)).toBeLessThanOrEqual(JOURNAL_PAGE_SIZE);
+    expect(rowsRead.length).toBeGreaterThanOrEqual(COUNT / JOURNAL_PAGE_SIZE);
+  });
+});
