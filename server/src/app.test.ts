@@ -1,4 +1,6 @@
+import { once } from 'node:events';
 import fs from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -159,5 +161,55 @@ describe('the packaged application on another origin', () => {
     const reply = await server.get('/api/discover-section', {}, 'guest', { origin: 'capacitor://localhost' });
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.body.success).toBe(true);
+  });
+});
+
+describe('health and draining', () => {
+  it('answers 503 once the database no longer answers', async () => {
+    let now = 0;
+    const lost = await TestServer.start({ clock: () => now });
+    try {
+      expect((await lost.get('/api/health')).body.success).toBe(true);
+      await lost.db.destroy();
+      now += 1000;
+      const reply = await lost.get('/api/health');
+      expect(reply.status).toBe(503);
+      expect(reply.body).toMatchObject({ success: false, error: { code: 'not_ready' } });
+    } finally {
+      await lost.app.close().catch(() => undefined);
+    }
+  });
+
+  it('answers a request under way when it stops, and refuses what comes after it with 503', async () => {
+    const draining = await TestServer.start();
+    await draining.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = draining.app.server.address() as AddressInfo;
+    const body = 'email=ada%40example.org&password=not-the-password';
+    const socket = net.connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    const answered = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    socket.write(
+      'POST /api/login HTTP/1.1\r\nHost: x\r\nx-zelvan-app-access-token: solvane-local-access-token\r\n' +
+        `content-type: application/x-www-form-urlencoded\r\ncontent-length: ${body.length}\r\n\r\n` +
+        body.slice(0, 10),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const closed = draining.stop();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    socket.write(body.slice(10));
+    socket.write(
+      'GET /api/health HTTP/1.1\r\nHost: x\r\nx-zelvan-app-access-token: solvane-local-access-token\r\n\r\n',
+    );
+    const replies = (await answered).split(/(?=HTTP\/1\.1 )/);
+    await closed;
+    // The sign-in is answered as any wrong address is, not cut off.
+    expect(replies[0]).toMatch(/^HTTP\/1\.1 401 /);
+    expect(replies[0]).toContain('"success":false');
+    expect(replies[1] ?? 'no second reply').toMatch(/^HTTP\/1\.1 503 /);
+    expect(replies[1]).toContain('"error":{"code":"stopping"}');
   });
 });

@@ -11,7 +11,8 @@ import { type OpenedDatabase, openDatabase } from './db/database.js';
 import { compressReplies, pageScriptHashes, serveApplication } from './http/app_files.js';
 import { allowCrossOrigin } from './http/cors.js';
 import { ACCESS_TOKEN_HEADER } from '@solvane/contract';
-import { ApiError, failed, succeeded } from './http/envelope.js';
+import { ApiError, failed } from './http/envelope.js';
+import { serveReadiness } from './http/readiness.js';
 import { loggerOptions } from './http/logger.js';
 import { MULTIPART_LIMITS } from './http/multipart.js';
 import { isApiPath, routedPath } from './http/paths.js';
@@ -94,6 +95,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...timeLimitOptions(timeLimits),
     trustProxy: proxyTrust(settings.trustProxy) ?? false,
     bodyLimit: 1024 * 1024,
+    // Draining answers with the envelope (`serveReadiness`).
+    return503OnClosing: false,
   });
   app.addHook('onClose', async () => db.destroy());
 
@@ -148,7 +151,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       .send(failed('Something went wrong on our side. Please try again.', 'server_error'));
   });
 
-  app.get('/api/health', async () => succeeded('OK'));
+  serveReadiness(app, db, ctx.clock);
   authRoutes(app, ctx);
   registerRoutes(app, ctx);
   passwordRoutes(app, ctx);
