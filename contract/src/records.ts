@@ -32,6 +32,12 @@ export const moodSchema = record({
   created_at: text,
   updated_at: text,
   journal_prompt: v.nullish(journalPromptSchema, null),
+  /** The local date the entry was written for, "YYYY-MM-DD"; blank in copies kept before it was sent. */
+  local_date: v.nullish(text, ''),
+  /** The zone the entry was written in. */
+  time_zone: v.nullish(text, ''),
+  /** The key the device that wrote the entry made for it, or null. */
+  device_key: v.nullish(text, null),
 });
 
 export const dailyQuoteSchema = record({

@@ -20,7 +20,7 @@ import {
   PASSWORD_MIN_LENGTH,
   readId,
 } from './rules.js';
-import { type CalendarDate, readInstant, readWrittenDate } from './written_dates.js';
+import { type CalendarDate, readCalendarDate, readInstant, readWrittenDate } from './written_dates.js';
 
 /** The forms, queries and path parameters of the server's requests, with the messages it answers about them. */
 
@@ -142,14 +142,58 @@ const NOTE_MAX = 10_000;
 const MOOD_RULE = { label: 'mood', min: 1, max: 5 } as const;
 const noteField = optionalTextField({ label: 'journal note', max: NOTE_MAX, trim: false });
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/**
+ * The key the device made for a new entry ("device_key"), a UUID in lower case; null when it is left out.
+ * A save sent again with the same key answers the entry the first one made.
+ */
+const deviceKeyField = optionalFormField<string, string | null>((raw) => {
+  if (raw === undefined) return { value: null, faults: [] };
+  const { value, faults } = readText(raw, { label: 'device key', max: 36 });
+  const key = value.toLowerCase();
+  if (faults.length > 0) return { value: null, faults };
+  return UUID.test(key)
+    ? { value: key, faults: [] }
+    : {
+        value: null,
+        faults: ['The device key must be a UUID such as 0b6f1c3e-8d1f-4c6a-9a57-2f4e5d6c7b8a.'],
+      };
+});
+
+/** The local date the entry was written for ("local_date", "YYYY-MM-DD"); null when it is left out. */
+const localDateField = optionalFormField<string, CalendarDate | null>((raw) => {
+  if (raw === undefined) return { value: null, faults: [] };
+  const { value, faults } = readText(raw, { label: 'local date', max: 10 });
+  if (faults.length > 0) return { value: null, faults };
+  const date = readCalendarDate(value);
+  return date === null || value.length !== 10
+    ? { value: null, faults: ['The local date must be a date such as 2026-03-05.'] }
+    : { value: date, faults: [] };
+});
+
+/** The "updated_at" of the entry an edit was made on; null when it is left out. */
+const basedOnField = optionalFormField<string, string | null>((raw) => {
+  if (raw === undefined) return { value: null, faults: [] };
+  const { value, faults } = readText(raw, { label: 'updated at', max: 40 });
+  if (faults.length > 0) return { value: null, faults };
+  const epoch = readInstant(value);
+  return epoch === null
+    ? { value: null, faults: ['The updated at must be a date and time in ISO-8601 form with its zone.'] }
+    : { value: new Date(epoch).toISOString(), faults: [] };
+});
+
 export const newEntryFieldsSchema = formSchema({
   created_at: entryTimeField,
   mood_id: integerField(MOOD_RULE),
   journal_note: noteField,
+  device_key: deviceKeyField,
+  local_date: localDateField,
 });
 export const changedEntryFieldsSchema = formSchema({
   mood_id: integerField(MOOD_RULE),
   journal_note: noteField,
+  updated_at: basedOnField,
 });
 
 export const bookmarkFieldsSchema = formSchema({

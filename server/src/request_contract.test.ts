@@ -68,7 +68,8 @@ afterAll(async () => {
 });
 
 /** What one case leaves for the ones after it. */
-const state = { token: '', loginToken: '', moodId: 0, postId: 0 };
+const state = { token: '', loginToken: '', moodId: 0, moodUpdatedAt: '', postId: 0 };
+const DEVICE_KEY = '0b6f1c3e-8d1f-4c6a-9a57-2f4e5d6c7b8a';
 
 /** A reply of the server, or whether the account was deleted. */
 type Accepted = { readonly success: boolean; readonly message: string } | boolean;
@@ -99,14 +100,15 @@ const cases = {
     api.resetPassword('reset-pass', 'reset-pass', await server.lastCodeFor(SOCIAL_EMAIL)),
   saveProfile: () => api.saveProfile(state.token, 'Ray', 'Quest', EMAIL, PICTURE),
   addMood: async () => {
-    const reply = await api.saveNewMood(state.token, 'A calm day', 4, new Date());
+    const reply = await api.saveNewMood(state.token, 'A calm day', 4, new Date(), DEVICE_KEY);
     state.moodId = reply.data?.mood?.id ?? 0;
+    state.moodUpdatedAt = reply.data?.mood?.updated_at ?? '';
     return reply;
   },
   moodPage: () => api.loadMoodPageList(state.token, 1),
   moodMonth: () => api.loadMoodListForMonth(state.token, new Date().toISOString().slice(0, 10)),
   mood: () => api.loadMood(state.token, state.moodId),
-  changeMood: () => api.updateMood(state.token, state.moodId, '', 2),
+  changeMood: () => api.updateMood(state.token, state.moodId, '', 2, state.moodUpdatedAt),
   deleteMood: () => api.deleteMood(state.token, state.moodId),
   exportJournal: async () => {
     const file = await api.exportJournal(state.token, 'csv', () => undefined);
@@ -140,5 +142,29 @@ describe('every operation of the table', () => {
     const accepted = typeof reply === 'boolean' ? reply : reply.success || reply.message;
     expect(accepted).toBe(true);
     expect(sent.map((request) => wentBy(endpoints[name as EndpointName], request))).toEqual([true]);
+  });
+});
+
+describe('what the application sends beside the fields of older peers', () => {
+  it('reads the day, the zone and the device key of a new entry, and answers a save sent again with it', async () => {
+    const token = await server.signUp('keys@example.org');
+    const written = new Date(2026, 11, 27, 0, 10);
+    const first = await api.saveNewMood(token, 'Late', 2, written, DEVICE_KEY);
+    const again = await api.saveNewMood(token, 'Late', 2, written, DEVICE_KEY);
+    expect(first.data?.mood).toMatchObject({
+      local_date: '2026-12-27',
+      time_zone: 'Europe/Paris',
+      device_key: DEVICE_KEY,
+    });
+    expect(again.data?.mood?.id).toBe(first.data?.mood?.id);
+  });
+
+  it('answers an edit made on an older reading with the entry as it is', async () => {
+    const token = await server.signUp('edits@example.org');
+    const saved = (await api.saveNewMood(token, 'Morning', 3, new Date())).data!.mood!;
+    await api.updateMood(token, saved.id, 'Phone', 4, saved.updated_at);
+    const late = await api.updateMood(token, saved.id, 'Tablet', 1, saved.updated_at);
+    expect(late.success).toBe(false);
+    expect(late.data?.mood).toMatchObject({ journal_note: 'Phone', mood_id: 4 });
   });
 });

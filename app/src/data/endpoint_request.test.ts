@@ -27,6 +27,7 @@ describe('requests built from the endpoint table', () => {
     expectTypeOf<InferInput<typeof endpoints.changeMood.fields>>().toEqualTypeOf<{
       mood_id: string | number;
       journal_note?: string | undefined;
+      updated_at?: string | undefined;
     }>();
     expectTypeOf<Sent<typeof endpoints.deleteMood>>().toExtend<{
       token: string;

@@ -131,33 +131,47 @@ describe('requests', () => {
     },
     {
       name: 'saveNewMood with a note',
-      send: (s) => s.saveNewMood(TOKEN, 'Café with José', 4, MORNING),
+      send: (s) => s.saveNewMood(TOKEN, 'Café with José', 4, MORNING, '0b6f1c3e-8d1f-4c6a-9a57-2f4e5d6c7b8a'),
       method: 'POST',
-      target: '/api/user/moods',
+      target: '/api/user/moods?timezone=Etc/GMT%2B5',
       form: [
         ['journal_note', 'Café with José'],
         ['created_at', '2026-12-19T13:05:03.007Z'],
         ['mood_id', '4'],
+        ['local_date', '2026-12-19'],
+        ['device_key', '0b6f1c3e-8d1f-4c6a-9a57-2f4e5d6c7b8a'],
       ],
     },
     {
       name: 'saveNewMood without a note',
       send: (s) => s.saveNewMood(TOKEN, '', 1, MORNING),
       method: 'POST',
-      target: '/api/user/moods',
+      target: '/api/user/moods?timezone=Etc/GMT%2B5',
       form: [
         ['created_at', '2026-12-19T13:05:03.007Z'],
         ['mood_id', '1'],
+        ['local_date', '2026-12-19'],
       ],
     },
     {
       name: 'updateMood with an empty note',
       send: (s) => s.updateMood(TOKEN, 311, '', 2),
       method: 'POST',
-      target: '/api/user/moods/311',
+      target: '/api/user/moods/311?timezone=Etc/GMT%2B5',
       form: [
         ['mood_id', '2'],
         ['journal_note', ''],
+      ],
+    },
+    {
+      name: 'updateMood on the entry as it was read',
+      send: (s) => s.updateMood(TOKEN, 311, 'Later', 3, '2026-12-19T13:05:03.007Z'),
+      method: 'POST',
+      target: '/api/user/moods/311?timezone=Etc/GMT%2B5',
+      form: [
+        ['mood_id', '3'],
+        ['journal_note', 'Later'],
+        ['updated_at', '2026-12-19T13:05:03.007Z'],
       ],
     },
     {

@@ -20,7 +20,7 @@ import { SaveProfileResponse } from './response/save_profile_response';
 import { SignUpResponse } from './response/sign_up_response';
 import { SignUpSecondStepResponse } from './response/sign_up_second_step_response';
 import { type DataReplyClass, readReply, withFieldErrorMessage } from './server_reply';
-import { localDateTimeText } from '../utils/date_text';
+import { dateText, localDateTimeText } from '../utils/date_text';
 
 /** The journal's file as the server made it, or why there is none. */
 export type JournalFile =
@@ -190,24 +190,54 @@ export class ServerApi {
     );
   }
 
-  /** An empty note is left out; `date` is sent as the UTC instant. */
-  saveNewMood(token: string, note: string, faceId: number, date: Date): Promise<SaveMoodResponse> {
+  /**
+   * An empty note is left out; `date` is sent as the UTC instant, with its local day and the device's zone.
+   * `deviceKey`, the key the device made for the entry, lets the server answer a save sent again with the
+   * entry the first one made.
+   */
+  async saveNewMood(
+    token: string,
+    note: string,
+    faceId: number,
+    date: Date,
+    deviceKey?: string,
+  ): Promise<SaveMoodResponse> {
+    const timezone = await this.zoneName();
     const fields = {
       ...(note === '' ? {} : { journal_note: note }),
       created_at: utcDateTime(date),
       mood_id: faceId,
+      local_date: dateText(date),
+      ...(deviceKey === undefined ? {} : { device_key: deviceKey }),
     };
-    return this.checked(SaveMoodResponse, () => this.send(endpoints.addMood, { token, query: {}, fields }));
+    return this.checked(SaveMoodResponse, () =>
+      this.send(endpoints.addMood, { token, query: { timezone }, fields }),
+    );
   }
 
-  /** The note is always sent, so that clearing it is saved. */
-  updateMood(token: string, id: number, note: string, faceId: number): Promise<SaveMoodResponse> {
+  /**
+   * The note is always sent, so that clearing it is saved. With `basedOn`, the "updated_at" of the entry the
+   * edit was made on, the server refuses the edit when the entry has changed since (a reply with the entry
+   * as it is now).
+   */
+  async updateMood(
+    token: string,
+    id: number,
+    note: string,
+    faceId: number,
+    basedOn?: string,
+  ): Promise<SaveMoodResponse> {
+    const timezone = await this.zoneName();
     return this.checked(SaveMoodResponse, () =>
       this.send(endpoints.changeMood, {
         token,
         params: { id },
-        query: {},
-        fields: { mood_id: faceId, journal_note: note },
+        query: { timezone },
+        fields: {
+          mood_id: faceId,
+          journal_note: note,
+          ...(basedOn === undefined ? {} : { updated_at: basedOn }),
+        },
       }),
     );
   }

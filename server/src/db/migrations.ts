@@ -142,6 +142,34 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.createIndex('email_changes_user').on('email_changes').column('user_id').execute();
       },
     },
+    '004_entry_days_and_device_keys': {
+      async up(db: Kysely<unknown>) {
+        // The local day and zone each entry was written for. No zone of an account was kept before, so the
+        // entries made until now take the day of their instant in UTC.
+        await db.schema
+          .alterTable('moods')
+          .addColumn('local_date', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+        await db.schema
+          .alterTable('moods')
+          .addColumn('time_zone', 'text', (c) => c.notNull().defaultTo('UTC'))
+          .execute();
+        await db.schema.alterTable('moods').addColumn('device_key', 'text').execute();
+        await sql`UPDATE moods SET local_date = substr(created_at, 1, 10)`.execute(db);
+        await db.schema
+          .createIndex('moods_user_local_date')
+          .on('moods')
+          .columns(['user_id', 'local_date'])
+          .execute();
+        // Several entries without a key are allowed: both databases count nulls as distinct.
+        await db.schema
+          .createIndex('moods_user_device_key')
+          .on('moods')
+          .columns(['user_id', 'device_key'])
+          .unique()
+          .execute();
+      },
+    },
   };
 }
 

@@ -62,6 +62,12 @@ export interface MoodsTable {
   journal_note: string | null;
   created_at: string;
   updated_at: string;
+  /** The local day the entry was written for, "YYYY-MM-DD". */
+  local_date: string;
+  /** The IANA name of the zone the entry was written in. */
+  time_zone: string;
+  /** The UUID the writing device made for the entry; a save sent again with it finds the entry. */
+  device_key: string | null;
 }
 
 export interface JournalPromptsTable {

@@ -40,6 +40,8 @@ export class ApiError extends Error {
     message: string,
     readonly code: string,
     readonly errors: FieldErrors | null = null,
+    /** The reply's data record, for a refusal that carries one (the entry as it is, with a conflict). */
+    readonly data: object | null = null,
   ) {
     super(message);
   }
@@ -50,6 +52,11 @@ export class ApiError extends Error {
 
   static notFound(message: string): ApiError {
     return new ApiError(404, message, 'not_found');
+  }
+
+  /** The change was made on something that has changed since; `data` shows it as it is now. */
+  static conflict(message: string, data: object): ApiError {
+    return new ApiError(409, message, 'conflict', null, data);
   }
 
   static badRequest(message: string): ApiError {
@@ -67,6 +74,6 @@ export class ApiError extends Error {
   }
 
   toEnvelope(): Envelope {
-    return failed(this.message, this.code, this.errors ? { errors: this.errors } : null);
+    return failed(this.message, this.code, this.errors ? { errors: this.errors } : this.data);
   }
 }

@@ -52,6 +52,9 @@ export function moodRecord(mood: MoodRow, prompt: PromptRecord | null): Wire<typ
     created_at: mood.created_at,
     updated_at: mood.updated_at,
     journal_prompt: prompt,
+    local_date: mood.local_date,
+    time_zone: mood.time_zone,
+    device_key: mood.device_key,
   };
 }
 

@@ -79,13 +79,9 @@ export async function* journalFile(
   yield `${JSON.stringify(head).slice(0, -1)},"entries":[`;
   let first = true;
   for await (const page of pages) {
-    const records = await withPrompts(prompts, page, zone);
+    const records = await withPrompts(prompts, page);
     const lines = records.map((record, i) => {
-      const line = JSON.stringify({
-        ...record,
-        local_date: localMoment(zone, page[i]!.created_at).day,
-        timezone: zone.name,
-      });
+      const line = JSON.stringify({ ...record, timezone: zone.name });
       return `${first && i === 0 ? '' : ','}\n${line}`;
     });
     first = false;

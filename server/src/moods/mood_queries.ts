@@ -4,10 +4,10 @@ import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { MoodRow } from '../db/schema.js';
 import { moodRecord, promptRecord, type PromptRecord } from '../http/reply_records.js';
 import type { Clock } from '../time/clock.js';
-import { dateText } from '../time/calendar_date.js';
+import { dayNumberOfText } from '../time/calendar_date.js';
 import type { Zone } from '../time/zones.js';
 import { entriesKey, type MoodOwner } from './repository.js';
-import { daysInRow } from './streak.js';
+import { daysInRowBack } from './streak.js';
 
 const PROMPT_CACHE_MS = 60_000;
 const MAX_CACHED_DAYS = 5_000;
@@ -59,18 +59,17 @@ export class PromptsByDay {
 }
 
 /**
- * Mood entries as replies carry them, each with the journal prompt of its local day in the reader's zone,
+ * Mood entries as replies carry them, each with the journal prompt of the local day it was written for,
  * and the instant until which those prompts are kept: a reply written from them may be kept as long.
  */
-export async function withKeptPrompts(prompts: PromptsByDay, moods: readonly MoodRow[], zone: Zone) {
-  const days = moods.map((mood) => dateText(zone.dateOf(Date.parse(mood.created_at))));
-  const { byDay, keptUntil } = await prompts.of([...new Set(days)]);
-  return { records: moods.map((mood, i) => moodRecord(mood, byDay.get(days[i]!) ?? null)), keptUntil };
+export async function withKeptPrompts(prompts: PromptsByDay, moods: readonly MoodRow[]) {
+  const { byDay, keptUntil } = await prompts.of([...new Set(moods.map((mood) => mood.local_date))]);
+  return { records: moods.map((mood) => moodRecord(mood, byDay.get(mood.local_date) ?? null)), keptUntil };
 }
 
-/** Mood entries as replies carry them: each with the journal prompt of its local day in the reader's zone. */
-export async function withPrompts(prompts: PromptsByDay, moods: readonly MoodRow[], zone: Zone) {
-  return (await withKeptPrompts(prompts, moods, zone)).records;
+/** Mood entries as replies carry them: each with the journal prompt of the local day it was written for. */
+export async function withPrompts(prompts: PromptsByDay, moods: readonly MoodRow[]) {
+  return (await withKeptPrompts(prompts, moods)).records;
 }
 
 const pageQuery = perDatabase((db) =>
@@ -124,14 +123,14 @@ export class MoodHistory {
     if (cached !== undefined) return cached;
     const rows = await this.db
       .selectFrom('moods')
-      .select('created_at')
+      .select('local_date')
+      .distinct()
       .where('user_id', '=', user.id)
-      .orderBy('created_at', 'desc')
+      .orderBy('local_date', 'desc')
       .execute();
-    const figure = daysInRow(
-      rows.map((row) => Date.parse(row.created_at)),
-      zone,
-      now,
+    const figure = daysInRowBack(
+      rows.map((row) => dayNumberOfText(row.local_date)),
+      zone.dayNumberOf(now),
     );
     this.figures.set(key, figure);
     return figure;

@@ -8,7 +8,14 @@ let owner: number;
 let other: number;
 
 const CHANGE = { mood_id: 5, journal_note: 'changed' };
-const ENTRY = { mood_id: 3, journal_note: null, created_at: '2026-03-05T08:30:00.000Z' };
+const ENTRY = {
+  mood_id: 3,
+  journal_note: null,
+  created_at: '2026-03-05T08:30:00.000Z',
+  local_date: '2026-03-05',
+  time_zone: 'Europe/Paris',
+  device_key: null,
+};
 
 async function userWith(email: string): Promise<number> {
   const row = await db
@@ -46,7 +53,7 @@ const versions = async () => [await versionOf(owner), await versionOf(other)];
 describe('writing entries', () => {
   it.each([
     ['adding', async () => void (await entries.add(owner, ENTRY))],
-    ['changing', async (id: number) => void (await entries.change(owner, id, CHANGE))],
+    ['changing', async (id: number) => void (await entries.change(owner, id, CHANGE, null))],
     ['removing', async (id: number) => void (await entries.remove(owner, id))],
   ])("raises the owner's entry version once by %s an entry", async (_case, write) => {
     const { id } = await entries.add(owner, ENTRY);
@@ -58,7 +65,7 @@ describe('writing entries', () => {
   it("changes nothing, and raises no version, for another user's entry", async () => {
     const { id } = await entries.add(other, ENTRY);
     const before = await versions();
-    expect(await entries.change(owner, id, CHANGE)).toBeUndefined();
+    expect(await entries.change(owner, id, CHANGE, null)).toEqual({ kind: 'missing' });
     expect(await entries.remove(owner, id)).toBe(false);
     expect(await entries.find(owner, id)).toBeUndefined();
     expect(await entries.find(other, id)).toMatchObject(ENTRY);

@@ -1,5 +1,6 @@
 import type { Transaction } from 'kysely';
 import type { Db } from '../db/database.js';
+import { isUniqueViolation } from '../db/errors.js';
 import type { Database, MoodRow } from '../db/schema.js';
 
 /**
@@ -26,14 +27,28 @@ export class MoodEntries {
       .executeTakeFirst();
   }
 
-  add(userId: number, entry: NewEntry): Promise<MoodRow> {
-    return this.changing(userId, (trx) =>
-      trx
-        .insertInto('moods')
-        .values({ ...entry, user_id: userId, updated_at: new Date().toISOString() })
-        .returningAll()
-        .executeTakeFirstOrThrow(),
-    );
+  /**
+   * The new entry; or, when the user already has an entry under the entry's device key (a save sent again
+   * after its reply was lost), that entry, unchanged. Saves racing with one key make one entry: the unique
+   * index lets one insert through and the others find what it made.
+   */
+  async add(userId: number, entry: NewEntry): Promise<MoodRow> {
+    const key = entry.device_key;
+    const made = key === null ? undefined : await this.findByKey(userId, key);
+    if (made) return made;
+    try {
+      return await this.changing(userId, (trx) =>
+        trx
+          .insertInto('moods')
+          .values({ ...entry, user_id: userId, updated_at: new Date().toISOString() })
+          .returningAll()
+          .executeTakeFirstOrThrow(),
+      );
+    } catch (error) {
+      const raced = key !== null && isUniqueViolation(error) ? await this.findByKey(userId, key) : undefined;
+      if (raced) return raced;
+      throw error;
+    }
   }
 
   /** Adds `entries` at once, in one transaction with one raise of the entry version. */
@@ -51,17 +66,41 @@ export class MoodEntries {
     });
   }
 
-  /** The entry as changed, or undefined when the user has no entry `id` (then nothing changes). */
-  change(userId: number, id: number, entry: EntryChange): Promise<MoodRow | undefined> {
-    return this.changing(userId, (trx) =>
-      trx
+  /**
+   * Changes the user's entry `id`, unless `basedOn` names an `updated_at` the entry no longer has (it was
+   * changed since, elsewhere): then nothing changes and the entry as it is now comes back as a conflict.
+   */
+  change(userId: number, id: number, entry: EntryChange, basedOn: string | null): Promise<EntryChanged> {
+    return this.db.transaction().execute(async (trx): Promise<EntryChanged> => {
+      const changed = await trx
         .updateTable('moods')
         .set({ ...entry, updated_at: new Date().toISOString() })
         .where('id', '=', id)
         .where('user_id', '=', userId)
+        .$if(basedOn !== null, (update) => update.where('updated_at', '=', basedOn ?? ''))
         .returningAll()
-        .executeTakeFirst(),
-    );
+        .executeTakeFirst();
+      if (changed) {
+        await raiseVersion(trx, userId);
+        return { kind: 'changed', mood: changed };
+      }
+      const current = await trx
+        .selectFrom('moods')
+        .selectAll()
+        .where('id', '=', id)
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
+      return current ? { kind: 'conflict', current } : { kind: 'missing' };
+    });
+  }
+
+  private findByKey(userId: number, key: string): Promise<MoodRow | undefined> {
+    return this.db
+      .selectFrom('moods')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('device_key', '=', key)
+      .executeTakeFirst();
   }
 
   /** Whether the user had an entry `id`, which is gone now. */
@@ -100,7 +139,16 @@ export interface NewEntry {
   readonly mood_id: number;
   readonly journal_note: string | null;
   readonly created_at: string;
+  readonly local_date: string;
+  readonly time_zone: string;
+  readonly device_key: string | null;
 }
+
+/** What became of an edit: made, refused because the entry changed since it was read, or no such entry. */
+export type EntryChanged =
+  | { readonly kind: 'changed'; readonly mood: MoodRow }
+  | { readonly kind: 'conflict'; readonly current: MoodRow }
+  | { readonly kind: 'missing' };
 
 export interface EntryChange {
   readonly mood_id: number;

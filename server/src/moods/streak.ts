@@ -5,11 +5,18 @@ import type { Zone } from '../time/zones.js';
  * while today has none. `instants` are the entries' times, newest first.
  */
 export function daysInRow(instants: Iterable<number>, zone: Zone, now: number): number {
-  const today = zone.dayNumberOf(now);
+  const days = Array.from(instants, (instant) => zone.dayNumberOf(instant));
+  return daysInRowBack(days, zone.dayNumberOf(now));
+}
+
+/**
+ * The number of consecutive days with at least one entry, counted back from `today`, or from the day before
+ * while today has none. `days` are the entries' local days (numbered from 1970-01-01), latest first.
+ */
+export function daysInRowBack(days: Iterable<number>, today: number): number {
   let expected: number | null = null;
   let count = 0;
-  for (const instant of instants) {
-    const day = zone.dayNumberOf(instant);
+  for (const day of days) {
     if (day > today) continue;
     if (expected === null) {
       if (day < today - 1) return 0;

@@ -33,7 +33,7 @@ describe('the export of a journal', () => {
   beforeAll(async () => {
     const save = (entry: (typeof entries)[number]) =>
       server.post(
-        '/api/user/moods',
+        '/api/user/moods?timezone=Europe/Paris',
         {
           mood_id: entry.mood_id,
           created_at: entry.created_at,
@@ -80,6 +80,8 @@ describe('the export of a journal', () => {
         'updated_at',
         'journal_prompt',
         'local_date',
+        'time_zone',
+        'device_key',
         'timezone',
       ]);
       expect(entry.timezone).toBe('Europe/Paris');
@@ -123,6 +125,9 @@ describe('a journal of 20,000 entries', () => {
       // Two entries a day: some share an instant, which the cursor must neither skip nor repeat.
       created_at: new Date(start + Math.floor(i / 2) * 43_200_000).toISOString(),
       journal_note: `note ${i}, with a comma`,
+      local_date: new Date(start + Math.floor(i / 2) * 43_200_000).toISOString().slice(0, 10),
+      time_zone: 'UTC',
+      device_key: null,
     }));
     await new MoodEntries(server.db).addMany(ownerId, entries);
   });

@@ -186,7 +186,7 @@ describe('history page', () => {
     },
   );
 
-  it('counts days in a row in the zone asked for, and an unknown zone as UTC', async () => {
+  it('counts the days the entries were written for, back from today in the zone asked for', async () => {
     const dana = await server.signUp('dana@example.org');
     const now = Date.now();
     // A zone where it is now between midnight and one o'clock: a minute before its midnight was yesterday.
@@ -195,15 +195,17 @@ describe('history page', () => {
     const localTimeOfDay = (now + offset * HOUR) % (24 * HOUR);
     const zoneAt = (hours: number) =>
       hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
-    await save(dana, { created_at: iso(now), mood_id: 3 });
-    await save(dana, { created_at: iso(now - localTimeOfDay - 60_000), mood_id: 3 });
+    const writtenIn = `/api/user/moods?timezone=${encodeURIComponent(zoneAt(offset))}`;
+    await server.post(writtenIn, { created_at: iso(now), mood_id: 3 }, dana);
+    await server.post(writtenIn, { created_at: iso(now - localTimeOfDay - 60_000), mood_id: 3 }, dana);
 
     const streakIn = async (timezone: string) =>
       (await server.get('/api/user/moods/page', { per_page: 7, page: 1, timezone }, dana)).body.data
         .daysInRow;
-    const opposite = offset > 0 ? offset - 12 : offset + 12;
     expect(await streakIn(zoneAt(offset))).toBe(2);
-    expect(await streakIn(zoneAt(opposite))).toBe(1);
+    // Twelve hours away the entries keep their days: where it is still their yesterday, the newer is ahead.
+    const opposite = offset > 0 ? offset - 12 : offset + 12;
+    expect(await streakIn(zoneAt(opposite))).toBe(offset > 0 ? 1 : 2);
     expect(await streakIn('Not/AZone')).toBe(await streakIn('UTC'));
   });
 
@@ -247,29 +249,41 @@ describe('history page across midnight', () => {
 });
 
 describe('month list', () => {
-  it("lists the entries whose local date falls in the month, in the zone's calendar", async () => {
+  it('lists the entries written for a day of the month, wherever they are read', async () => {
     const fay = await server.signUp('fay@example.org');
     const now = new Date();
     const year = now.getUTCFullYear();
     const month = now.getUTCMonth() - 1; // the month before this one
     const lastEvening = Date.UTC(year, month + 1, 1) - 30 * 60_000; // 23:30 UTC on its last day
-    const saved = await save(fay, { created_at: iso(lastEvening), mood_id: 4 });
+    const inLondon = await server.post(
+      '/api/user/moods?timezone=Europe/London',
+      { created_at: iso(lastEvening), mood_id: 4 },
+      fay,
+    );
+    const inTokyo = await server.post(
+      '/api/user/moods?timezone=Asia/Tokyo',
+      { created_at: iso(lastEvening), mood_id: 2 },
+      fay,
+    );
     const monthDay = (m: number) => iso(Date.UTC(year, m, 15)).slice(0, 10);
+    const [london, tokyo] = [inLondon.body.data.mood, inTokyo.body.data.mood];
+    expect([london.local_date, tokyo.local_date]).toEqual([
+      iso(lastEvening).slice(0, 10),
+      iso(lastEvening + 9 * HOUR).slice(0, 10),
+    ]);
+    expect([london.time_zone, tokyo.time_zone]).toEqual(['Europe/London', 'Asia/Tokyo']);
 
     const list = async (date: string, timezone: string) =>
       (await server.get('/api/user/moods', { date, timezone }, fay)).body.data.moods.map(
         (m: { id: number }) => m.id,
       );
-    expect(await list(monthDay(month), 'UTC')).toEqual([saved.body.data.mood.id]);
-    expect(await list(monthDay(month), 'Asia/Tokyo')).toEqual([]);
-    expect(await list(monthDay(month + 1), 'Asia/Tokyo')).toEqual([saved.body.data.mood.id]);
+    for (const reader of ['UTC', 'Asia/Tokyo', 'America/Los_Angeles']) {
+      expect(await list(monthDay(month), reader)).toEqual([london.id]);
+      expect(await list(monthDay(month + 1), reader)).toEqual([tokyo.id]);
+    }
 
-    const inTokyo = await server.get(
-      `/api/user/moods/${saved.body.data.mood.id}`,
-      { timezone: 'Asia/Tokyo' },
-      fay,
-    );
-    expect(inTokyo.body.data.mood.journal_prompt.display_date).toBe(iso(lastEvening + 9 * HOUR).slice(0, 10));
+    const read = await server.get(`/api/user/moods/${london.id}`, { timezone: 'Asia/Tokyo' }, fay);
+    expect(read.body.data.mood.journal_prompt.display_date).toBe(london.local_date);
   });
 
   it.each([['2026-13-01'], ['march'], ['']])('refuses the date %j', async (date) => {

@@ -9,13 +9,26 @@ import { serve } from '../http/endpoint_routes.js';
 import { HistoryPageReplies } from '../moods/history_replies.js';
 import { MoodEntries } from '../moods/repository.js';
 import { MoodHistory, PromptsByDay, withKeptPrompts, withPrompts } from '../moods/mood_queries.js';
-import { dateText, daysInMonth } from '../time/calendar_date.js';
+import { type CalendarDate, dateText, dayNumberOf, daysInMonth } from '../time/calendar_date.js';
 import { Zone } from '../time/zones.js';
 
 /** The type Fastify gives the replies it writes as JSON itself. */
 const JSON_REPLY = 'application/json; charset=utf-8';
-/** Wider than any zone's offset from UTC, so a month's entries in every zone fall inside. */
-const ZONE_MARGIN_MS = 15 * 3_600_000;
+const DAY_MS = 86_400_000;
+const CHANGED_ELSEWHERE = 'This entry was changed on another device since you opened it.';
+
+/**
+ * The local day an entry was written for: the day the device sent, or else the day of its instant in the
+ * request's zone. A sent day is the instant's day in some zone (UTC-12 to UTC+14), so at most a day away
+ * from its day in UTC.
+ */
+function entryDate(createdAt: number, sent: CalendarDate | null, zone: Zone): string {
+  if (sent === null) return dateText(zone.dateOf(createdAt));
+  const utcDay = Math.floor(createdAt / DAY_MS);
+  if (Math.abs(dayNumberOf(sent) - utcDay) > 1)
+    throw ApiError.fields({ local_date: ['The local date must be the day of the created at somewhere.'] });
+  return dateText(sent);
+}
 
 /** Another user's entry is as unknown as one that never existed. */
 const noSuchEntry = () => ApiError.notFound('There is no mood entry with this id.');
@@ -32,11 +45,10 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const prompts = new PromptsByDay(db, ctx.clock);
   const entries = new MoodEntries(db);
 
-  /** The reply to a saved entry: the entry with the prompt of its local day in the request's zone. */
-  const savedEntryReply = async (zone: Zone, mood: MoodRow) => {
-    const [record] = await withPrompts(prompts, [mood], zone);
-    return succeeded('Your entry has been saved.', { mood: record });
-  };
+  /** The entry as replies carry it, with the prompt of its local day. */
+  const entryRecord = async (mood: MoodRow) => (await withPrompts(prompts, [mood]))[0]!;
+  const savedEntryReply = async (mood: MoodRow) =>
+    succeeded('Your entry has been saved.', { mood: await entryRecord(mood) });
 
   /** Writes a history page by the route's reply schema, to be kept as long as the prompts it carries. */
   const writeHistoryPage = async (
@@ -49,7 +61,7 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   ) => {
     const moods = await history.page(user, page, perPage);
     const total = await history.count(user);
-    const { records, keptUntil } = await withKeptPrompts(prompts, moods, zone);
+    const { records, keptUntil } = await withKeptPrompts(prompts, moods);
     // The serialiser compiled from the route's reply schema writes JSON text.
     const body = reply.serialize(
       succeeded('', {
@@ -74,24 +86,16 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   serve(app, endpoints.moodMonth, {
     ...signedIn(db, async (request, { user }) => {
       const { date } = request.query;
-      const zone = Zone.named(request.query.timezone);
-
-      const monthStart = Date.UTC(date.year, date.month - 1, 1);
-      const monthEnd = Date.UTC(date.year, date.month - 1, daysInMonth(date.year, date.month) + 1);
-      const monthPrefix = dateText({ ...date, day: 1 }).slice(0, 8);
-      const candidates = await db
+      const inMonth = await db
         .selectFrom('moods')
         .selectAll()
         .where('user_id', '=', user.id)
-        .where('created_at', '>=', new Date(monthStart - ZONE_MARGIN_MS).toISOString())
-        .where('created_at', '<', new Date(monthEnd + ZONE_MARGIN_MS).toISOString())
+        .where('local_date', '>=', dateText({ ...date, day: 1 }))
+        .where('local_date', '<=', dateText({ ...date, day: daysInMonth(date.year, date.month) }))
         .orderBy('created_at', 'asc')
         .orderBy('id', 'asc')
         .execute();
-      const inMonth = candidates.filter((mood) =>
-        dateText(zone.dateOf(Date.parse(mood.created_at))).startsWith(monthPrefix),
-      );
-      return succeeded('', { moods: await withPrompts(prompts, inMonth, zone) });
+      return succeeded('', { moods: await withPrompts(prompts, inMonth) });
     }),
   });
 
@@ -99,21 +103,23 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ...signedIn(db, async (request, { user }) => {
       const mood = await entries.find(user.id, entryId(request.params));
       if (!mood) throw noSuchEntry();
-      const [record] = await withPrompts(prompts, [mood], Zone.named(request.query.timezone));
-      return succeeded('', { mood: record });
+      return succeeded('', { mood: await entryRecord(mood) });
     }),
   });
 
   serve(app, endpoints.addMood, {
     ...signedIn(db, async (request, { user }) => {
       const form = request.body;
-      const zone = Zone.named(request.query.timezone);
+      const zoneName = request.query.timezone || Zone.utc.name;
       const mood = await entries.add(user.id, {
         mood_id: form.mood_id,
         journal_note: form.journal_note,
         created_at: new Date(form.created_at).toISOString(),
+        local_date: entryDate(form.created_at, form.local_date, Zone.named(zoneName)),
+        time_zone: zoneName,
+        device_key: form.device_key,
       });
-      return savedEntryReply(zone, mood);
+      return savedEntryReply(mood);
     }),
   });
 
@@ -121,14 +127,13 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ...signedIn(db, async (request, { user }) => {
       const id = entryId(request.params);
       const form = request.body;
-      const zone = Zone.named(request.query.timezone);
-      const mood = await entries.change(user.id, id, {
-        mood_id: form.mood_id,
-        journal_note: form.journal_note ?? '',
-      });
-      if (!mood) throw noSuchEntry();
+      const change = { mood_id: form.mood_id, journal_note: form.journal_note ?? '' };
+      const outcome = await entries.change(user.id, id, change, form.updated_at);
+      if (outcome.kind === 'missing') throw noSuchEntry();
+      if (outcome.kind === 'conflict')
+        throw ApiError.conflict(CHANGED_ELSEWHERE, { mood: await entryRecord(outcome.current) });
       await eraseRemovedText(db);
-      return savedEntryReply(zone, mood);
+      return savedEntryReply(outcome.mood);
     }),
   });
 

@@ -14,6 +14,11 @@ export function dayNumberOf(date: CalendarDate): number {
   return Math.floor(Date.UTC(date.year, date.month - 1, date.day) / DAY_MS);
 }
 
+/** The day number of a date text "2024-03-05" (the form `dateText` writes and entries keep). */
+export function dayNumberOfText(text: string): number {
+  return Math.floor(Date.parse(`${text}T00:00:00Z`) / DAY_MS);
+}
+
 export function dateOfDayNumber(dayNumber: number): CalendarDate {
   const utc = new Date(dayNumber * DAY_MS);
   return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };

@@ -169,7 +169,11 @@ describe('MoodAddPage, a new entry', () => {
     const [save] = server().requests.slice(before);
     expect(save?.path).toBe('/api/user/moods');
     expect(save?.authorization).toBe(TEST_TOKEN);
-    expect(Object.fromEntries(save?.form ?? [])).toEqual({ created_at: DAY.toISOString(), mood_id: '2' });
+    expect(Object.fromEntries(save?.form ?? [])).toEqual({
+      created_at: DAY.toISOString(),
+      mood_id: '2',
+      local_date: '2026-12-13',
+    });
     await waitFor(() =>
       expect(
         server()

@@ -53,6 +53,9 @@ function moodJson(fields: Record<string, unknown> = {}) {
       display_date: '2026-12-14',
       created_at: '2026-12-14T00:00:00Z',
     },
+    local_date: '2026-12-14',
+    time_zone: 'Europe/Paris',
+    device_key: null,
     ...fields,
   };
 }

@@ -18,6 +18,9 @@ describe('MoodJson', () => {
           display_date: '2026-12-19',
           created_at: '2026-12-18T23:00:00.000000Z',
         }),
+        local_date: '',
+        time_zone: '',
+        device_key: null,
       }),
     );
   });

@@ -23,7 +23,17 @@ const writers: [string, (json: unknown) => Written, JsonObject, string[]][] = [
     'MoodJson',
     MoodJson.fromJson,
     moodJson,
-    ['mood_id', 'journal_note', 'updated_at', 'created_at', 'id', 'journal_prompt'],
+    [
+      'mood_id',
+      'journal_note',
+      'updated_at',
+      'created_at',
+      'id',
+      'journal_prompt',
+      'local_date',
+      'time_zone',
+      'device_key',
+    ],
   ],
   ['JournalPrompt', JournalPrompt.fromJson, promptJson, ['id', 'text', 'display_date', 'created_at']],
   [
