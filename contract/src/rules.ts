@@ -9,6 +9,9 @@ export const EMAIL_MAX_LENGTH = 254;
 export const PASSWORD_MIN_LENGTH = 5;
 export const PASSWORD_MAX_LENGTH = 200;
 
+/** The largest profile picture the server takes. */
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
+
 /** The longest first or last name. */
 export const NAME_MAX_LENGTH = 100;
 

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import { createAccount, type CompleteAccount } from '../support/accounts.js';
 import { expect, test, type SolvaneServer } from '../support/fixtures.js';
 import { launch, today } from '../support/launch.js';
@@ -167,6 +169,52 @@ test('the profile gets a new first name and default picture 5; the new password 
   await expect(other.getByRole('banner').getByRole('heading')).toHaveText('Hi, Grace');
   await device.close();
   expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(false);
+});
+
+/** Chooses `file` through the picture sheet's "Import from Library". */
+async function importPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByRole('button', { name: 'Edit profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from Library' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByRole('button', { name: 'Import from Library' })).toHaveCount(0);
+}
+
+test('a refused file leaves the form with its message; a photo over 5 MB is shrunk on the device and taken', async ({
+  page,
+  solvane,
+}) => {
+  const account = await createAccount(solvane);
+  await openSettings(page, signedIn(account));
+  const preview = page.getByRole('img', { name: 'Profile picture' });
+
+  await importPicture(page, {
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('The profile image must be a PNG, JPEG, WebP or GIF picture.')).toBeVisible();
+  await expect(preview).toHaveAttribute('src', /\/content\/avatar\.svg\?\d+$/);
+  await expect
+    .poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await picture(page, 'profile-after-refused-file');
+  await field(page, 'Last name').fill('Byron');
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('Your profile has been saved.')).toBeVisible();
+
+  const noise = randomBytes(2400 * 2400 * 3);
+  const photo = await sharp(noise, { raw: { width: 2400, height: 2400, channels: 3 } })
+    .png()
+    .toBuffer();
+  expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/profile');
+  await importPicture(page, { name: 'photo.png', mimeType: 'image/png', buffer: photo });
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('Your profile has been saved.')).toBeVisible();
+  expect((await (await sent).sizes()).requestBodySize).toBeLessThan(5 * 1024 * 1024);
+  await expect(preview).toHaveAttribute('src', /\/uploads\/.+\?\d+$/);
 });
 
 test('deleting the account lands on the login start page, and the account no longer signs in', async ({

@@ -1,4 +1,5 @@
 import type { FileService } from './files';
+import { fitForUpload } from './picture_fit';
 import { isCancellation } from './script_loader';
 
 export type ImageSource = 'camera' | 'library';
@@ -19,8 +20,12 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/heic': 'heic',
 };
 
-/** Keeps a picked picture in the documents directory and answers its path. */
-async function keepPicture(files: FileService, picture: Blob): Promise<string> {
+/**
+ * Keeps a picked picture in the documents directory and answers its path; a photo larger than the server
+ * takes is shrunk first.
+ */
+async function keepPicture(files: FileService, picked: Blob): Promise<string> {
+  const picture = await fitForUpload(picked);
   const extension = EXTENSIONS[picture.type] ?? 'jpg';
   const path = `${await files.documentsDirectory()}/picked_${Date.now()}.${extension}`;
   await files.write(path, picture);

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { PICTURE_MAX_BYTES } from '@solvane/contract';
 import { ApiError } from './envelope.js';
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const MAX_PICTURE_BYTES = PICTURE_MAX_BYTES;
 
 export interface MultipartBody {
   readonly fields: Record<string, string>;

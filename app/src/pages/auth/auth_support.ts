@@ -23,8 +23,11 @@ export interface FormRequest<State, Reply extends ServerResponse> {
   send: () => Promise<Reply>;
   /** The state once the server accepted the request; what it stores is stored before it resolves. */
   accepted: (reply: Reply) => State | Promise<State>;
-  /** The state that shows `message`: the server's refusal or the text of a failure that escaped. */
-  failed: (message: string) => State;
+  /**
+   * The state that shows `message`: the server's refusal (with its `reply`) or the text of a failure that
+   * escaped.
+   */
+  failed: (message: string, reply?: Reply) => State;
 }
 
 /** Sends the request and emits the state it ends in; nothing it meets escapes as an exception. */
@@ -34,7 +37,7 @@ export async function sendRequest<State, Reply extends ServerResponse>(
 ): Promise<void> {
   try {
     const reply = await send();
-    emit(reply.success ? await accepted(reply) : failed(reply.message));
+    emit(reply.success ? await accepted(reply) : failed(reply.message, reply));
   } catch (error) {
     emit(failed(failureText(error)));
   }

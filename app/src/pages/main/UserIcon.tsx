@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useSession } from '../../app/session';
 import { AppColors, cssColor } from '../../widgets/app_colors';
+import { AvatarImage } from '../../widgets/avatar/AvatarImage';
 import styles from './UserIcon.module.css';
 
 export interface UserIconProps {
@@ -25,5 +26,5 @@ export function UserIcon({ form }: UserIconProps) {
       </svg>
     );
   }
-  return <img className={styles.avatar} src={avatar} alt="" />;
+  return <AvatarImage className={styles.avatar} src={avatar} alt="" />;
 }

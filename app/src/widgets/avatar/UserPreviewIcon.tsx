@@ -1,3 +1,4 @@
+import { AvatarImage } from './AvatarImage';
 import { usePictureUrl } from './picture_reference';
 import styles from './avatar.module.css';
 
@@ -15,7 +16,7 @@ export function UserPreviewIcon({ picture, name = '' }: UserPreviewIconProps) {
     <div className={styles.preview}>
       <div className={styles.previewCircle}>
         {url && (
-          <img
+          <AvatarImage
             className={styles.picture}
             src={url}
             alt={name ? `${name}’s profile picture` : 'Profile picture'}

@@ -89,6 +89,20 @@ describe('EditProfileBloc', () => {
     );
   });
 
+  it('drops a picture the server refuses, so that the next save sends the names alone', async () => {
+    const message = 'The profile image must be a PNG, JPEG, WebP or GIF picture.';
+    answer(refusal(message, { profile_image: [message] }));
+    const bloc = make();
+    bloc.setAvatar(PICTURE);
+    bloc.save('jose@example.org', 'Núñez', 'José');
+    await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'error', picture: '', field: '', message }));
+    answer(saved('Your profile has been saved.'));
+    bloc.save('jose@example.org', 'Lima', 'José');
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('saved'));
+    const second = server.requests.filter((r) => r.target === '/api/profile')[1]!;
+    expect(multipartParts(second).map((part) => part.name)).not.toContain('profile_image');
+  });
+
   it.each<[string, string, () => Promise<boolean>]>([
     ['accepted', 'deleted', () => Promise.resolve(true)],
     ['refused', 'deleteError', () => Promise.resolve(false)],

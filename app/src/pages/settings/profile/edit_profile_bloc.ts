@@ -9,6 +9,9 @@ import { failureText } from '../../../utils/failure_text';
 import { Utils } from '../../../utils/utils';
 import { INCOMPLETE_REPLY, validateThenSend } from '../../auth/auth_support';
 
+/** The form field of the picture, which the server names when it refuses the picture. */
+const PICTURE_FIELD = 'profile_image';
+
 /** The input a message belongs to; empty for a general message. */
 export type EditProfileField = '' | 'first' | 'last' | 'email';
 
@@ -111,7 +114,13 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         void users.updateUser(user);
         return { kind: 'saved', picture: '', message: reply.message };
       },
-      failed: (message) => ({ kind: 'error', picture, field: '', message }),
+      // A refused picture leaves the form, so that the next save is not refused for it again.
+      failed: (message, reply) => ({
+        kind: 'error',
+        picture: reply?.data?.errors?.[PICTURE_FIELD] ? '' : picture,
+        field: '',
+        message,
+      }),
     });
   }
 
