@@ -2,6 +2,7 @@ import { Bloc } from '../core/state_holder';
 import { lazyServerApi } from '../data/lazy_server_api';
 import type { ServerApi } from '../data/server_api';
 import { reportUnhandledError } from '../platform/error_report';
+import type { SessionEnd } from '../utils/app_settings';
 import { App } from './app_globals';
 
 abstract class AppNavigationStateBase {
@@ -138,12 +139,15 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
 
   /**
    * Forgets the user on this device and shows the login start page. The server is asked to end the session
-   * too, without waiting: signing out never depends on the network.
+   * too, without waiting: signing out never depends on the network. A session the server refused ended
+   * elsewhere: the user's drafts stay for their next sign-in.
    */
-  logOut(): void {
+  logOut(end: SessionEnd = 'signedOut'): void {
     const token = App.settings.getUserToken();
-    if (token !== '' && !App.settings.isGuest()) void this.api.logout(token).catch(reportUnhandledError);
-    void App.settings.removeUserData();
+    if (end === 'signedOut' && token !== '' && !App.settings.isGuest()) {
+      void this.api.logout(token).catch(reportUnhandledError);
+    }
+    void App.settings.removeUserData(end);
     App.userRepository.clearUser();
     this.add(new AppNavigationEvent('preLogin'));
   }

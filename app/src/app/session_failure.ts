@@ -19,7 +19,7 @@ export function useFailureReport(): (message: string, show?: ShowFailure) => voi
   const navigation = useAppNavigationBloc();
   return useCallback(
     (message: string, show: ShowFailure = toast) => {
-      if (endsSession(message)) navigation.logOut();
+      if (endsSession(message)) navigation.logOut('refused');
       else show(message);
     },
     [navigation],
@@ -34,7 +34,7 @@ export function useSignOutOnRefusal(failure: string | null): boolean {
   const navigation = useAppNavigationBloc();
   const refused = failure !== null && endsSession(failure);
   useEffect(() => {
-    if (refused) navigation.logOut();
+    if (refused) navigation.logOut('refused');
   }, [refused, navigation]);
   return refused;
 }

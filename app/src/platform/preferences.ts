@@ -6,6 +6,8 @@ import { Preferences } from '@capacitor/preferences';
  */
 export interface PreferenceStore {
   containsKey(key: string): boolean;
+  /** Every key held, in no particular order. */
+  keys(): string[];
   /** The value under `key` when it is present and of the asked type; undefined otherwise. */
   getString(key: string): string | undefined;
   getBool(key: string): boolean | undefined;
@@ -58,6 +60,10 @@ class CachedPreferenceStore implements PreferenceStore {
 
   containsKey(key: string): boolean {
     return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
   }
 
   getString(key: string): string | undefined {

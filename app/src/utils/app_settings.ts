@@ -10,6 +10,7 @@ import { Debug } from './debug_print';
 import type { Reminders } from './local_notification/reminder';
 import { defaultReminders } from './local_notification/schedule_notification';
 import { DraftSettings } from './settings/drafts';
+import type { EditorTarget } from './settings/editor_to_reopen';
 import type { MoodDraft } from './settings/mood_draft';
 import { PreferenceSettings } from './settings/preferences';
 import { SessionSettings } from './settings/session';
@@ -17,6 +18,10 @@ import { SettingValues, settle } from './settings/setting_values';
 import type { StoredRecords } from './settings/stored_records';
 
 export type { MoodDraft } from './settings/mood_draft';
+export type { EditorTarget } from './settings/editor_to_reopen';
+
+/** How a session ends: signed out on this device, or refused by the server because it ended elsewhere. */
+export type SessionEnd = 'signedOut' | 'refused';
 
 export interface AppSettingsDependencies {
   preferences: PreferenceService;
@@ -78,6 +83,17 @@ export class AppSettings extends PreferenceSettings {
     const { values } = this.parts;
     const { openStoredRecords } = await import('./settings/stored_records');
     this.records ??= openStoredRecords(values);
+    await this.parts.drafts.adoptOlderDrafts(this.signedInUserId());
+  }
+
+  /** The signed-in user's id; -1 when nobody is signed in or the kept user cannot be read. */
+  private signedInUserId(): number {
+    if (this.getUserToken() === '') return -1;
+    try {
+      return this.getUser().id;
+    } catch {
+      return -1;
+    }
   }
 
   protected override get values(): SettingValues {
@@ -138,6 +154,15 @@ export class AppSettings extends PreferenceSettings {
     ]).then(() => undefined);
   }
 
+  /** Kept when the server ended the session of `userId` while the editor held a draft. */
+  saveEditorToReopen(userId: number, target: EditorTarget): Promise<void> {
+    return this.stored.user.saveEditorToReopen(userId, target);
+  }
+
+  takeEditorToReopen(): Promise<EditorTarget | null> {
+    return this.stored.user.takeEditorToReopen();
+  }
+
   // Content cache
 
   getQuote(): DailyQuote {
@@ -188,39 +213,38 @@ export class AppSettings extends PreferenceSettings {
     return this.stored.cache.saveDiscoverHeaderData(list);
   }
 
-  // Drafts
+  // Drafts, each of one user: the one who opened the editor, whoever is signed in when it is written
 
-  getMoodDraft(key: string): MoodDraft | undefined {
-    return this.parts.drafts.getMoodDraft(key);
+  getMoodDraft(userId: number, key: string): MoodDraft | undefined {
+    return this.parts.drafts.getMoodDraft(userId, key);
   }
 
-  saveMoodDraft(key: string, draft: MoodDraft): Promise<void> {
-    return this.parts.drafts.saveMoodDraft(key, draft);
+  saveMoodDraft(userId: number, key: string, draft: MoodDraft): Promise<void> {
+    return this.parts.drafts.saveMoodDraft(userId, key, draft);
   }
 
-  removeMoodDraft(key: string): Promise<void> {
-    return this.parts.drafts.removeMoodDraft(key);
-  }
-
-  removeMoodDrafts(): Promise<void> {
-    return this.parts.drafts.removeMoodDrafts();
+  removeMoodDraft(userId: number, key: string): Promise<void> {
+    return this.parts.drafts.removeMoodDraft(userId, key);
   }
 
   // Sign-out
 
   /**
    * Forgets the signed-in user. Every step starts in this order without waiting for the one before; per-user
-   * keys, the first-visit flag and the cached content survive.
+   * keys, the first-visit flag and the cached content survive. The user's drafts go when the user signs out
+   * here; when the server ended the session (a sign-out or a new password elsewhere) they stay, under the
+   * user's id, for that user's next sign-in.
    */
-  removeUserData(): Promise<void> {
+  removeUserData(end: SessionEnd = 'signedOut'): Promise<void> {
     const { session, drafts } = this.parts;
     const { user, cache } = this.stored;
+    const userId = this.getUser().id;
     const steps = [
       this.saveOldData(),
       session.removeUserToken(),
       user.removeUser(),
       cache.removeMoodList(),
-      drafts.removeMoodDrafts(),
+      end === 'signedOut' ? drafts.removeMoodDrafts(userId) : Promise.resolve(),
     ];
     user.forgetUser();
     steps.push(

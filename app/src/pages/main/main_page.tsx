@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppNavigator } from '../../navigation/navigator';
 import { MainMenu } from '../../navigation/main_menu';
 import { showDrawer, showFullScreenDialog } from '../../navigation/modal_routes';
 import type { NavigationStack } from '../../navigation/navigation_stack';
@@ -93,7 +94,12 @@ function MainPageContent() {
     Debug.log('_MainPage initState', TAG);
     moodList.loadFirstPage();
     tasks.startApp();
-  }, [moodList, tasks]);
+    void tasks.takeEditorToReopen().then((target) => {
+      if (!target) return;
+      if ('mood' in target) void AppNavigator.toPage(navigator, 'EDIT_MOOD', target.mood);
+      else void AppNavigator.toPage(navigator, 'ADD_MOOD', target);
+    });
+  }, [moodList, tasks, navigator]);
 
   useEffect(() => tasks.followLifecycle(), [tasks]);
 

@@ -3,7 +3,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle';
 import { platformServices } from '../../platform/services';
 import { LocalNotification } from '../../service/local_notification';
 import { PushNotifications } from '../../service/push_notifications';
-import type { AppSettings } from '../../utils/app_settings';
+import type { AppSettings, EditorTarget } from '../../utils/app_settings';
 import { Utils } from '../../utils/utils';
 import type { DailyQuoteBloc } from '../daily_quote/daily_quote_bloc';
 import type { JournalPromptBloc } from '../home_tab/journal_prompt_bloc';
@@ -67,6 +67,11 @@ export class MainStartTasks {
     this.deps.push.startApp(({ notification }) => {
       if (notification) notifications.show(notification.title ?? '', notification.body ?? '');
     });
+  }
+
+  /** The editor that held a draft when the server ended this user's last session, once; null for none. */
+  takeEditorToReopen(): Promise<EditorTarget | null> {
+    return this.deps.settings.takeEditorToReopen();
   }
 
   stopApp(): void {

@@ -6,6 +6,7 @@ import { App, resetAppForTesting } from '../../app/app_globals';
 import { AppNavigationBloc, AppNavigationPreLoginState } from '../../app/app_navigation_block';
 import { AppNavigationBlocProvider } from '../../app/shared_holders';
 import { MoodJson } from '../../data/response/json/mood_json';
+import { User } from '../../data/response/json/user';
 import { ServerApi } from '../../data/server_api';
 import type { RecordingServer } from '../../data/test_support/recording_server';
 import { UserRepository } from '../../data/user_repo';
@@ -61,6 +62,11 @@ function moodJson(fields: { id?: number; mood_id: number; journal_note?: string 
     ...fields,
   };
 }
+
+const ANA = 7;
+const BEN = 8;
+const userRecord = (id: number) => new User({ ...User.defaultRecord(), id, step_complete: 2 });
+const editedEntry = () => MoodJson.fromJson(moodJson({ mood_id: 4, journal_note: 'Walk' }));
 
 /** The reference server's answers, as far as the editor and the history need them. */
 function serverAnswer(request: HeldRequest): unknown {
@@ -219,14 +225,40 @@ describe('MoodAddPage, a new entry', () => {
     expect(screen.getByRole('button', { name: 'Happy' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('signs the user out on "Invalid authorization token"', async () => {
-    const { open, navigation, user } = renderApp();
-    void open({ moodId: 3, date: DAY });
-    server().answerAll(() => envelope(null, { success: false, message: 'Invalid authorization token' }));
-    await user.click(saveButton());
-    await waitFor(() => expect(navigation.state).toBeInstanceOf(AppNavigationPreLoginState));
-    expect(App.settings.getUserToken()).toBe('');
-  });
+  it.each([
+    {
+      name: 'a new entry',
+      target: (): MoodAddPageProps => ({ moodId: 3, date: DAY }),
+      key: 'new:2026-12-13',
+    },
+    { name: 'an edit', target: (): MoodAddPageProps => ({ mood: editedEntry() }), key: 'edit:311' },
+  ])(
+    'on "Invalid authorization token" for $name signs out, says why and keeps the note for the same user only',
+    async ({ target, key }) => {
+      await App.settings.saveUser(userRecord(ANA));
+      const { open, navigation, user } = renderApp();
+      void open(target());
+      await user.type(noteField(), ' half written');
+      server().answerAll(() => envelope(null, { success: false, message: 'Invalid authorization token' }));
+      await user.click(saveButton());
+      await waitFor(() => expect(navigation.state).toBeInstanceOf(AppNavigationPreLoginState));
+      expect(App.settings.getUserToken()).toBe('');
+      await toastShown('You were signed out. Sign in again to save your entry.');
+      const kept = App.settings.getMoodDraft(ANA, key);
+      expect(kept?.note).toMatch(/ half written$/);
+
+      await App.settings.saveUser(userRecord(BEN));
+      expect(App.settings.getMoodDraft(BEN, key)).toBeUndefined();
+      expect(await App.settings.takeEditorToReopen()).toBeNull();
+
+      await App.settings.saveUser(userRecord(ANA));
+      const reopened = await App.settings.takeEditorToReopen();
+      expect(reopened).toEqual(
+        'mood' in target() ? { mood: expect.objectContaining({ id: 311 }) } : { moodId: 3, date: DAY },
+      );
+      expect(await App.settings.takeEditorToReopen()).toBeNull();
+    },
+  );
 
   it('asks before leaving: "Cancel" stays, "Exit" closes without a result', async () => {
     const { open, stack, user } = renderApp();
@@ -318,7 +350,7 @@ describe('MoodAddPage drafts', () => {
     void third.open({ moodId: 0, date: DAY });
     expect(noteField()).toHaveValue('');
     void third.open({ moodId: 0, date: new Date(2026, 11, 14, 9, 0) });
-    expect(App.settings.getMoodDraft('new:2026-12-14')).toBeUndefined();
+    expect(App.settings.getMoodDraft(App.settings.getUser().id, 'new:2026-12-14')).toBeUndefined();
   });
 
   it('an edit left by the system is restored for that entry and counts as a change', async () => {

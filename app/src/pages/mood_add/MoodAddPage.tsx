@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useState, type ChangeEvent } from 'react';
 import { toast } from '../../widgets/snack_bar';
-import { useFailureReport } from '../../app/session_failure';
+import { endsSession, useFailureReport } from '../../app/session_failure';
 import { useStore, useStateListener } from '../../core/react_bindings';
 import type { JournalPrompt } from '../../data/response/json/journal_prompt';
 import { showDialog } from '../../navigation/modal_routes';
@@ -32,6 +32,8 @@ export function MoodAddPage(props: MoodAddPageProps) {
     </AddMoodBlocProvider>
   );
 }
+
+const SIGNED_OUT_BEFORE_SAVE = 'You were signed out. Sign in again to save your entry.';
 
 type LeaveChoice = 'exit' | 'save' | 'discard';
 
@@ -77,6 +79,11 @@ export function MoodAddScreen(props: MoodAddPageProps) {
       }
       case 'error':
       case 'updateError':
+        if (endsSession(next.message)) {
+          const moodId = moodController.moodId ?? 0;
+          void drafts.reopenAtNextSignIn(entry ? { mood: entry } : { moodId, date: date ?? new Date() });
+          toast(SIGNED_OUT_BEFORE_SAVE);
+        }
         reportFailure(next.message);
         return;
       case 'idle':
@@ -126,7 +133,13 @@ export function MoodAddScreen(props: MoodAddPageProps) {
         title={date ? format(date, 'MMM dd, yyyy') : ''}
         textStyle={{ color: AppColors.backgroundDark, fontSize: 16, fontWeight: 400 }}
         onBack={() => void leave()}
-        actions={<ButtonActionBlue text="save" onTap={save} loading={state.kind === 'loading'} />}
+        actions={
+          <ButtonActionBlue
+            text="save"
+            onTap={save}
+            loading={state.kind === 'loading' || state.kind === 'updating'}
+          />
+        }
       />
       <div className={styles.body}>
         <SmileList controller={moodController} />

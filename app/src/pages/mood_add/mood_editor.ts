@@ -1,11 +1,11 @@
 import { isValid, parseISO } from 'date-fns';
 import { App } from '../../app/app_globals';
 import type { MoodJson } from '../../data/response/json/mood_json';
+import type { EditorTarget } from '../../utils/app_settings';
 import { SmileListController } from '../home_tab/smile/smile_list_controller';
 import { MoodDraftKeeper } from './mood_draft_keeper';
 
-/** A new entry with the face chosen so far (0: none) for a day, or an existing entry to edit. */
-export type EditorTarget = { moodId: number; date: Date } | { mood: MoodJson };
+export type { EditorTarget } from '../../utils/app_settings';
 
 /** What the editor opens with, and how it keeps and leaves it. */
 export interface Editor {

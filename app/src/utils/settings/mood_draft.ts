@@ -17,7 +17,12 @@ function isMoodDraft(value: unknown): value is MoodDraft {
   );
 }
 
-/** The stored drafts; one of the wrong shape is left out rather than keeping the editor from opening. */
+/** A stored draft; one of the wrong shape reads as none. */
+export function readMoodDraft(json: unknown): MoodDraft | undefined {
+  return isMoodDraft(json) ? json : undefined;
+}
+
+/** The stored drafts of an older version; one of the wrong shape is left out rather than keeping the editor from opening. */
 export function readMoodDrafts(json: unknown): MoodDrafts {
   if (typeof json !== 'object' || json === null) return {};
   return Object.fromEntries(Object.entries(json).filter(([, draft]) => isMoodDraft(draft)));

@@ -3,6 +3,7 @@ import { JournalPromptData } from '../../data/response/json/data/journal_prompt_
 import { DiscoverSection } from '../../data/response/json/discover_section';
 import { MoodJson } from '../../data/response/json/mood_json';
 import { User } from '../../data/response/json/user';
+import { readEditorTarget, writeEditorTarget, type EditorTarget } from './editor_to_reopen';
 import { json, listOf } from './setting_codecs';
 import { setting } from './setting_keys';
 
@@ -15,6 +16,14 @@ export const RECORD_SETTINGS = {
     'user',
     json(User.fromJson, (user: User) => user.toJson()),
     User.defaultRecord,
+  ),
+
+  /** The editor a user had open with a draft when the server ended their session: it opens at their next sign-in. */
+  editorToReopen: setting(
+    'editor_to_reopen',
+    json(readEditorTarget, writeEditorTarget),
+    (): EditorTarget | null => null,
+    'perUser',
   ),
 
   // Content cache

@@ -1,6 +1,6 @@
 import { ScheduleTime } from '../../data/class/ScheduleTime';
 import { BOOL, INT, TEXT, json, plain, textForm, type Codec } from './setting_codecs';
-import { readMoodDrafts, type MoodDrafts } from './mood_draft';
+import { readMoodDraft, readMoodDrafts, type MoodDraft, type MoodDrafts } from './mood_draft';
 
 /**
  * Where a value is kept: under its key, or per user under the user's id, "_" and the key (-1 when nobody is
@@ -52,13 +52,26 @@ export const SETTINGS = {
   quoteDate: setting('quote_date', plain(TEXT), () => ''),
   splashQuoteDate: setting('splash_quote_date', plain(TEXT), () => ''),
 
-  // Drafts of the entry editor
-  moodDrafts: setting(
+  /** The entry editor's drafts of every user in one value, as older versions kept them. */
+  olderMoodDrafts: setting(
     'mood_drafts',
     json(readMoodDrafts, (drafts: MoodDrafts) => drafts),
     (): MoodDrafts => ({}),
   ),
 } as const;
+
+/** The start of every draft's key, before the editor's own key for its day or entry. */
+export const MOOD_DRAFT_PREFIX = 'mood_draft.';
+
+/** One draft of the entry editor, per user under its own key, so that each is written alone. */
+export function moodDraftSetting(editorKey: string) {
+  return setting(
+    MOOD_DRAFT_PREFIX + editorKey,
+    json(readMoodDraft, (draft: MoodDraft | undefined) => draft),
+    (): MoodDraft | undefined => undefined,
+    'perUser',
+  );
+}
 
 /** The per-user values that sign-out moves from an older version's global keys, in the order they are moved. */
 export const MIGRATED_SETTINGS: readonly Setting<unknown>[] = [

@@ -35,13 +35,25 @@ export class SettingValues {
     return stored === undefined ? undefined : codec.decode(stored);
   }
 
-  write<T, R>(setting: Setting<T, R>, value: T): Promise<void> {
-    const key = this.writeKey(setting);
+  /** A per-user value is written under `userId`, the signed-in user's when not given. */
+  write<T, R>(setting: Setting<T, R>, value: T, userId?: number): Promise<void> {
+    const key = this.writeKey(setting, userId);
     return this.run(key, (store) => setting.codec.stored.set(store, key, setting.codec.encode(value)));
   }
 
-  remove(setting: Setting<unknown>): Promise<void> {
-    return this.run(setting.key, (store) => store.remove(setting.key));
+  /** Removes the global key, or with `userId` a per-user value's key of that user. */
+  remove(setting: Setting<unknown>, userId?: number): Promise<void> {
+    const key = userId === undefined ? setting.key : this.writeKey(setting, userId);
+    return this.run(key, (store) => store.remove(key));
+  }
+
+  /** The keys of the per-user values of `userId` that begin with `prefix`, without the user's part. */
+  userKeysStartingWith(userId: number, prefix: string): string[] {
+    const start = `${userId}_${prefix}`;
+    return this.store
+      .keys()
+      .filter((key) => key.startsWith(start))
+      .map((key) => key.slice(`${userId}_`.length));
   }
 
   /** True when the global key is stored: for the token, only where an older version left it. */
@@ -75,8 +87,8 @@ export class SettingValues {
     return this.store.containsKey(userKey) ? userKey : setting.key;
   }
 
-  private writeKey(setting: Setting<unknown>): string {
-    return setting.scope === 'global' ? setting.key : perUserKey(setting, this.currentUserId());
+  private writeKey(setting: Setting<unknown>, userId?: number): string {
+    return setting.scope === 'global' ? setting.key : perUserKey(setting, userId ?? this.currentUserId());
   }
 
   private run(key: string, writing: (store: PreferenceStore) => Promise<void>): Promise<void> {

@@ -1,8 +1,9 @@
 import type { User } from '../../data/response/json/user';
+import type { EditorTarget } from './editor_to_reopen';
 import { RECORD_SETTINGS } from './record_keys';
 import type { SettingValues } from './setting_values';
 
-const { user: USER } = RECORD_SETTINGS;
+const { user: USER, editorToReopen: EDITOR_TO_REOPEN } = RECORD_SETTINGS;
 
 /** The signed-in user's record, cached from its first read or save until sign-out. */
 export class StoredUser {
@@ -26,6 +27,18 @@ export class StoredUser {
 
   removeUser(): Promise<void> {
     return this.values.remove(USER);
+  }
+
+  saveEditorToReopen(userId: number, target: EditorTarget): Promise<void> {
+    return this.values.write(EDITOR_TO_REOPEN, target, userId);
+  }
+
+  /** The editor to open for the signed-in user, removed as it is answered. */
+  async takeEditorToReopen(): Promise<EditorTarget | null> {
+    const userId = this.getUser().id;
+    const target = this.values.read(EDITOR_TO_REOPEN, userId);
+    if (target !== null) await this.values.remove(EDITOR_TO_REOPEN, userId);
+    return target;
   }
 
   /** Drops the cached record: the next read finds what the store holds. */
