@@ -1,4 +1,5 @@
 // The real server as a deployment runs it (NODE_ENV=production), on a free loopback port, for the benchmarks.
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { buildServer, spawnBuiltServer } from '../e2e/support/built_server.mjs';
@@ -44,6 +45,7 @@ export async function startProductionServer({ folder, distDir, onRequestLine }) 
       DATABASE_URL: `sqlite:${path.join(folder, 'bench.db')}`,
       UPLOAD_DIR: path.join(folder, 'uploads'),
       PUBLIC_URL: base,
+      SERVER_KEY: randomBytes(32).toString('hex'),
       DEV_MAIL_OUTBOX: '',
       SMTP_URL: '',
       // No mail leaves a benchmark: codes may go to the (silenced) log.

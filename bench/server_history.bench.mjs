@@ -1,5 +1,7 @@
 // The history page of a user with 1,000 entries against a trivial route of the same server, both at
-// concurrency 50 on loopback, printed as a throughput ratio (the goal is at least 0.5).
+// concurrency 50 on loopback, printed as a throughput ratio (the goal is at least 0.5); then the page's reads
+// written anew with sealed notes beside the same code leaving notes plain (the goal is at least 0.9).
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -82,6 +84,9 @@ try {
   console.log(
     `throughput ratio history/trivial: ${ratio.toFixed(2)} (goal ≥ ${GOAL}) ${ratio >= GOAL ? 'met' : 'NOT met'}`,
   );
+  await server.stop();
+  const reads = path.join(path.dirname(new URL(import.meta.url).pathname), 'sealed_page_reads.mjs');
+  execFileSync(process.execPath, ['--conditions=built', reads], { stdio: 'inherit' });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   status = 1;

@@ -33,7 +33,9 @@ import { emailChangeRoutes } from './routes/email_change.js';
 import { promptRoutes } from './routes/prompts.js';
 import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
-import { defaultSettings, isLoopbackHost, type Settings } from './settings.js';
+import { dataFileOf, defaultSettings, isLoopbackHost, type Settings } from './settings.js';
+import { loadServerKey } from './moods/server_key_setting.js';
+import { NoteKeys } from './moods/note_keys.js';
 import { type Clock, systemClock } from './time/clock.js';
 import { PictureStore } from './uploads/pictures.js';
 import { readFormsByContract } from './http/form_schema.js';
@@ -42,7 +44,10 @@ import { UserPictures } from './uploads/user_pictures.js';
 /** The settings to change from their defaults; unlike `main.ts`, a built app logs nothing unless asked to. */
 export interface AppOptions extends Partial<Settings> {
   readonly databaseUrl: string;
-  /** An already opened database to use instead of opening `databaseUrl`; the app closes it. */
+  /**
+   * An already opened database to use instead of opening `databaseUrl` (its server key is used, not the
+   * settings' one); the app closes it.
+   */
   readonly database?: OpenedDatabase;
   /** Replaces the mailer the settings choose (tests catch mail with it). */
   readonly mailer?: Mailer;
@@ -52,18 +57,6 @@ export interface AppOptions extends Partial<Settings> {
 }
 
 const ACCESS_HEADER = ACCESS_TOKEN_HEADER.toLowerCase();
-/** Where the generated server secret is kept: beside a SQLite file, or in the data folder otherwise. */
-function secretFileOf(settings: Settings): string | null {
-  if (settings.databaseUrl === 'sqlite::memory:') return null;
-  if (settings.databaseUrl.startsWith('sqlite:')) {
-    return path.join(
-      path.dirname(path.resolve(settings.databaseUrl.slice('sqlite:'.length))),
-      'server-secret',
-    );
-  }
-  return path.join(path.dirname(settings.uploadDir), 'server-secret');
-}
-
 /** Paths that never fall back to the application page. */
 const SERVER_PATHS = /^\/(api|dev|content|uploads|pages)(\/|$)/;
 
@@ -84,7 +77,8 @@ function clientMessage(error: FastifyError): string {
 /** Builds the server: the API, the organisation's pages and pictures, and the built application at "/". */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, logRequests: false, ...options };
-  const { db, dialect } = options.database ?? (await openDatabase(settings.databaseUrl));
+  const { db, dialect, serverKey } =
+    options.database ?? (await openDatabase(settings.databaseUrl, loadServerKey(settings)));
   const seededAt = new Date();
   await seedContent(db, dialect, seededAt);
   const dailyContent = new DailyContent(db, seededAt);
@@ -109,7 +103,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ctx: ServerContext = {
     db,
     settings,
-    secrets: Secrets.load(settings.serverSecret, secretFileOf(settings)),
+    secrets: Secrets.load(settings.serverSecret, dataFileOf(settings, 'server-secret')),
+    noteKeys: new NoteKeys(db, serverKey),
     mailer,
     outbox,
     pictures: new UserPictures(db, new PictureStore(settings.uploadDir)),

@@ -4,6 +4,7 @@ import type { Db } from './db/database.js';
 import type { RateLimits } from './http/rate_limit.js';
 import type { Mailer, Outbox } from './mail/mailer.js';
 import type { Secrets } from './auth/secrets.js';
+import type { NoteKeys } from './moods/note_keys.js';
 import type { Clock } from './time/clock.js';
 import { isLoopbackHost, type Settings, type TrustedProxies } from './settings.js';
 import type { UserPictures } from './uploads/user_pictures.js';
@@ -13,6 +14,8 @@ export interface ServerContext {
   readonly db: Db;
   readonly settings: Settings;
   readonly secrets: Secrets;
+  /** The accounts' data keys, which seal their journal notes. */
+  readonly noteKeys: NoteKeys;
   readonly mailer: Mailer;
   readonly outbox: Outbox;
   readonly pictures: UserPictures;

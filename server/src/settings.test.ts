@@ -45,16 +45,27 @@ describe('readSettings', () => {
     [{ PUBLIC_URL: 'https://solvane.example.org/some/path' }],
     [{ TRUST_PROXY: 'yes please' }],
     [{ SERVER_SECRET: 'short' }],
+    [{ NODE_ENV: 'production', PUBLIC_URL: 'https://solvane.example.org', MAIL_TO_LOG: '1' }],
+    [{ SERVER_KEY: 'ab'.repeat(31) }],
+    [{ SERVER_KEY: 'ab'.repeat(32), SERVER_KEY_FILE: '/run/secrets/solvane-key' }],
   ])('refuses %j', (env) => {
     expect(() => readSettings(env)).toThrow();
   });
 
   it('starts in production with its address and mail set, or with codes printed on purpose', () => {
-    const production = { NODE_ENV: 'production', PUBLIC_URL: 'https://solvane.example.org' };
+    const production = {
+      NODE_ENV: 'production',
+      PUBLIC_URL: 'https://solvane.example.org',
+      SERVER_KEY_FILE: '/run/secrets/solvane-key',
+    };
     expect(readSettings({ ...production, SMTP_URL: 'smtp://mail.example.org' }).publicUrl).toBe(
       'https://solvane.example.org',
     );
     expect(readSettings({ ...production, MAIL_TO_LOG: '1' }).smtpUrl).toBeNull();
+    expect(readSettings({ ...production, MAIL_TO_LOG: '1' }).serverKey).toEqual({
+      kind: 'file',
+      path: '/run/secrets/solvane-key',
+    });
   });
 
   it.each([

@@ -23,6 +23,11 @@ export interface Settings {
   readonly devMailOutbox: boolean;
   /** Keys the stored confirmation and reset codes; a generated secret kept beside the database when null. */
   readonly serverSecret: string | null;
+  /**
+   * The key that wraps each account's data key (64 hexadecimal digits), or the file that holds it; with
+   * neither, a key generated on the first start is kept beside the database (never in production).
+   */
+  readonly serverKey: ServerKeySetting;
   readonly uploadDir: string;
   /** Verifies a Google access token: `<url>?access_token=<token>` answers the token's e-mail. */
   readonly googleTokenInfoUrl: string;
@@ -39,6 +44,11 @@ export interface Settings {
   /** One log line per request, and a line per mail printed to the console. */
   readonly logRequests: boolean;
 }
+
+export type ServerKeySetting =
+  | { readonly kind: 'value'; readonly hex: string }
+  | { readonly kind: 'file'; readonly path: string }
+  | { readonly kind: 'generated' };
 
 /** None, a number of proxy hops, or the proxies' addresses (IPs or CIDR ranges). */
 export type TrustedProxies = false | number | readonly string[];
@@ -64,6 +74,7 @@ export const defaultSettings: Settings = {
   mailFrom: 'Solvane <no-reply@solvane.local>',
   devMailOutbox: false,
   serverSecret: null,
+  serverKey: { kind: 'generated' },
   uploadDir: path.join(repositoryRoot, 'data', 'uploads'),
   googleTokenInfoUrl: 'https://www.googleapis.com/oauth2/v3/tokeninfo',
   googleClientIds: [],
@@ -109,11 +120,38 @@ function trustedProxies(value: string | undefined): TrustedProxies {
   return addresses;
 }
 
+function serverKeySetting(value: string | undefined, file: string | undefined): ServerKeySetting {
+  if (value !== undefined && file !== undefined) {
+    throw new Error('SERVER_KEY and SERVER_KEY_FILE are both set: set only one of them');
+  }
+  if (value !== undefined) {
+    if (!/^[0-9a-fA-F]{64}$/.test(value)) {
+      throw new Error(
+        'SERVER_KEY must be 64 hexadecimal digits (32 random bytes), such as `openssl rand -hex 32`',
+      );
+    }
+    return { kind: 'value', hex: value };
+  }
+  return file === undefined ? { kind: 'generated' } : { kind: 'file', path: path.resolve(file) };
+}
+
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
 
 /** Whether a host name or address is the machine's own loopback. */
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOST.test(host);
+}
+
+/**
+ * Where a generated file of the server (its secret, its key) is kept: beside a SQLite file, or in the data
+ * folder otherwise; null for an in-memory database, whose generated values last as long as the process.
+ */
+export function dataFileOf(settings: Settings, name: string): string | null {
+  if (settings.databaseUrl === 'sqlite::memory:') return null;
+  if (settings.databaseUrl.startsWith('sqlite:')) {
+    return path.join(path.dirname(path.resolve(settings.databaseUrl.slice('sqlite:'.length))), name);
+  }
+  return path.join(path.dirname(settings.uploadDir), name);
 }
 
 /** Reads the settings from environment variables; an unset or blank variable keeps its default. */
@@ -147,6 +185,12 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   if (serverSecret !== null && serverSecret.length < 32) {
     throw new Error('SERVER_SECRET must be at least 32 characters long (for example 32 random bytes in hex)');
   }
+  const serverKey = serverKeySetting(text(env.SERVER_KEY), text(env.SERVER_KEY_FILE));
+  if (serverKey.kind === 'generated' && production) {
+    throw new Error(
+      'SERVER_KEY or SERVER_KEY_FILE must be set with NODE_ENV=production: the key opens every journal note',
+    );
+  }
   return {
     port: port(text(env.PORT), defaultSettings.port),
     host,
@@ -158,6 +202,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     mailFrom: text(env.MAIL_FROM) ?? defaultSettings.mailFrom,
     devMailOutbox,
     serverSecret,
+    serverKey,
     uploadDir: path.resolve(text(env.UPLOAD_DIR) ?? defaultSettings.uploadDir),
     googleTokenInfoUrl: text(env.GOOGLE_TOKEN_INFO_URL) ?? defaultSettings.googleTokenInfoUrl,
     googleClientIds: [...list(env.VITE_GOOGLE_WEB_CLIENT_ID), ...list(env.GOOGLE_CLIENT_IDS)],

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db, openDatabase } from '../db/database.js';
+import { ServerKey } from '../moods/note_cipher.js';
 import { Accounts } from './repository.js';
 import { Sessions } from './session_repository.js';
 
@@ -11,7 +12,7 @@ const account = (email: string) =>
   ({ email, password_hash: 'old', name: '', last_name: '', step_complete: 2 }) as const;
 
 beforeAll(async () => {
-  ({ db } = await openDatabase('sqlite::memory:'));
+  ({ db } = await openDatabase('sqlite::memory:', ServerKey.generate()));
   accounts = new Accounts(db);
   sessions = new Sessions(db);
 });

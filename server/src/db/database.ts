@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import { CurrentSchemaPostgresDialect } from './current_schema_introspector.js';
+import type { ServerKey } from '../moods/note_cipher.js';
 import type { Database } from './schema.js';
 import { isUniqueViolation } from './errors.js';
 import { migrateToLatest } from './migrations.js';
@@ -15,6 +16,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface OpenedDatabase {
   readonly db: Db;
   readonly dialect: Dialect;
+  /** The key that wraps the accounts' data keys in this database. */
+  readonly serverKey: ServerKey;
 }
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
@@ -38,17 +41,20 @@ export async function eraseRemovedText(db: Db): Promise<void> {
 /**
  * Opens the database that `url` names and brings its tables up to date:
  * `sqlite:<file>` (the folder is created), `sqlite::memory:`, or `postgres://…`. A `schema` query
- * parameter on a PostgreSQL address keeps every table in that schema (created when missing).
+ * parameter on a PostgreSQL address keeps every table in that schema (created when missing). `serverKey`
+ * wraps the accounts' data keys.
  */
-export async function openDatabase(url: string): Promise<OpenedDatabase> {
+export async function openDatabase(url: string, serverKey: ServerKey): Promise<OpenedDatabase> {
   const { schema, ...opened } = url.startsWith('sqlite:')
     ? { ...openSqlite(url.slice('sqlite:'.length)), schema: null }
     : await openPostgres(url);
-  await migrateToLatest(opened.db as unknown as Kysely<unknown>, opened.dialect, schema);
-  return opened;
+  await migrateToLatest(opened.db as unknown as Kysely<unknown>, opened.dialect, schema, serverKey);
+  return { ...opened, serverKey };
 }
 
-function openSqlite(file: string): OpenedDatabase {
+type Connected = Omit<OpenedDatabase, 'serverKey'>;
+
+function openSqlite(file: string): Connected {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const database = new SqliteDatabase(file);
   database.pragma('journal_mode = WAL');
@@ -74,7 +80,7 @@ async function createSchema(pool: pg.Pool, schema: string): Promise<void> {
   }
 }
 
-async function openPostgres(url: string): Promise<OpenedDatabase & { schema: string | null }> {
+async function openPostgres(url: string): Promise<Connected & { schema: string | null }> {
   if (!/^postgres(ql)?:\/\//.test(url))
     throw new Error('DATABASE_URL must start with sqlite: or postgres://');
   const address = new URL(url);

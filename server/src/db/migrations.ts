@@ -1,8 +1,9 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
+import { DataKey, type ServerKey } from '../moods/note_cipher.js';
 import type { Dialect } from './database.js';
 
 /** Each migration is written once and never changed; a new need is a new migration. */
-function migrations(dialect: Dialect): Record<string, Migration> {
+function migrations(dialect: Dialect, serverKey: ServerKey): Record<string, Migration> {
   const tableWithId = (db: Kysely<unknown>, name: string) =>
     db.schema
       .createTable(name)
@@ -170,25 +171,60 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '005_sealed_notes': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('note_keys')
+          .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+          .addColumn('wrapped_key', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        // Every note written so far is sealed under a new key of its account.
+        const { rows } = await sql<{ id: number; user_id: number; journal_note: string }>`
+          SELECT id, user_id, journal_note FROM moods WHERE journal_note IS NOT NULL ORDER BY user_id`.execute(
+          db,
+        );
+        const keys = new Map<number, DataKey>();
+        const now = new Date().toISOString();
+        for (const row of rows) {
+          let key = keys.get(row.user_id);
+          if (key === undefined) {
+            key = DataKey.generate();
+            keys.set(row.user_id, key);
+            await sql`INSERT INTO note_keys (user_id, wrapped_key, created_at)
+              VALUES (${row.user_id}, ${key.wrapWith(serverKey, row.user_id)}, ${now})`.execute(db);
+          }
+          await sql`UPDATE moods SET journal_note = ${key.sealNote(row.id, row.journal_note)}
+            WHERE id = ${row.id}`.execute(db);
+        }
+      },
+    },
   };
 }
 
-class InCodeMigrations implements MigrationProvider {
-  constructor(private readonly dialect: Dialect) {}
+export class InCodeMigrations implements MigrationProvider {
+  constructor(
+    private readonly dialect: Dialect,
+    private readonly serverKey: ServerKey,
+  ) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return migrations(this.dialect);
+    return migrations(this.dialect, this.serverKey);
   }
 }
 
-/** Runs the migrations not yet run; `schema` names the PostgreSQL schema that holds the tables. */
+/**
+ * Runs the migrations not yet run; `schema` names the PostgreSQL schema that holds the tables, `serverKey`
+ * wraps the data keys of the accounts whose notes a migration seals.
+ */
 export async function migrateToLatest(
   db: Kysely<unknown>,
   dialect: Dialect,
   schema: string | null,
+  serverKey: ServerKey,
 ): Promise<void> {
   const migrator = new Migrator({
     db,
-    provider: new InCodeMigrations(dialect),
+    provider: new InCodeMigrations(dialect, serverKey),
     ...(schema === null ? {} : { migrationTableSchema: schema }),
   });
   const { error } = await migrator.migrateToLatest();

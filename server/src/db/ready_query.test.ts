@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db, openDatabase } from './database.js';
+import { ServerKey } from '../moods/note_cipher.js';
 import { ReadyQuery } from './ready_query.js';
 
 let db: Db;
 beforeAll(async () => {
-  ({ db } = await openDatabase('sqlite::memory:'));
+  ({ db } = await openDatabase('sqlite::memory:', ServerKey.generate()));
 });
 afterAll(async () => db.destroy());
 

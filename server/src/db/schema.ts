@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { SealedNote } from '../moods/note_cipher.js';
 
 /** Times are stored as ISO-8601 UTC texts ("2026-03-05T08:30:00.000Z"), which sort as they compare. */
 export interface UsersTable {
@@ -59,7 +60,8 @@ export interface MoodsTable {
   id: Generated<number>;
   user_id: number;
   mood_id: number;
-  journal_note: string | null;
+  /** Sealed under the account's data key with the entry's id bound in; null when the entry has no note. */
+  journal_note: SealedNote | null;
   created_at: string;
   updated_at: string;
   /** The local day the entry was written for, "YYYY-MM-DD". */
@@ -68,6 +70,13 @@ export interface MoodsTable {
   time_zone: string;
   /** The UUID the writing device made for the entry; a save sent again with it finds the entry. */
   device_key: string | null;
+}
+
+/** Each account's data key, wrapped by the server key; removed with the account. */
+export interface NoteKeysTable {
+  user_id: number;
+  wrapped_key: string;
+  created_at: string;
 }
 
 export interface JournalPromptsTable {
@@ -141,6 +150,7 @@ export interface Database {
   codes: CodesTable;
   email_changes: EmailChangesTable;
   moods: MoodsTable;
+  note_keys: NoteKeysTable;
   journal_prompts: JournalPromptsTable;
   quotes: QuotesTable;
   posts: PostsTable;
@@ -151,6 +161,8 @@ export interface Database {
 
 export type UserRow = Selectable<UsersTable>;
 export type MoodRow = Selectable<MoodsTable>;
+/** A mood entry as the server answers it: its note opened with the account's key. */
+export type MoodEntry = Omit<MoodRow, 'journal_note'> & { readonly journal_note: string | null };
 export type PromptRow = Selectable<JournalPromptsTable>;
 export type QuoteRow = Selectable<QuotesTable>;
 export type PostRow = Selectable<PostsTable>;

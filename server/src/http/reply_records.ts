@@ -10,7 +10,7 @@ import type {
 } from '@solvane/contract';
 import type { IssuedSession } from '../auth/sessions.js';
 import { quotePictureAddress, type QuotePicture } from '../content/quote_pictures.js';
-import type { MoodRow, PostRow, PromptRow, QuoteRow, SectionRow, UserRow } from '../db/schema.js';
+import type { MoodEntry, PostRow, PromptRow, QuoteRow, SectionRow, UserRow } from '../db/schema.js';
 
 /** The records of the replies, built from rows in the shapes the contract gives; `origin` starts every address. */
 
@@ -44,7 +44,7 @@ export function promptRecord(prompt: PromptRow): PromptRecord {
   };
 }
 
-export function moodRecord(mood: MoodRow, prompt: PromptRecord | null): Wire<typeof moodSchema> {
+export function moodRecord(mood: MoodEntry, prompt: PromptRecord | null): Wire<typeof moodSchema> {
   return {
     id: mood.id,
     mood_id: mood.mood_id,

@@ -1,11 +1,12 @@
 import { LRUCache } from 'lru-cache';
 import type { Db } from '../db/database.js';
 import { perDatabase, ReadyQuery } from '../db/ready_query.js';
-import type { MoodRow } from '../db/schema.js';
+import type { MoodEntry } from '../db/schema.js';
 import { moodRecord, promptRecord, type PromptRecord } from '../http/reply_records.js';
 import type { Clock } from '../time/clock.js';
 import { dayNumberOfText } from '../time/calendar_date.js';
 import type { Zone } from '../time/zones.js';
+import type { NoteKeys } from './note_keys.js';
 import { entriesKey, type MoodOwner } from './repository.js';
 import { daysInRowBack } from './streak.js';
 
@@ -62,13 +63,13 @@ export class PromptsByDay {
  * Mood entries as replies carry them, each with the journal prompt of the local day it was written for,
  * and the instant until which those prompts are kept: a reply written from them may be kept as long.
  */
-export async function withKeptPrompts(prompts: PromptsByDay, moods: readonly MoodRow[]) {
+export async function withKeptPrompts(prompts: PromptsByDay, moods: readonly MoodEntry[]) {
   const { byDay, keptUntil } = await prompts.of([...new Set(moods.map((mood) => mood.local_date))]);
   return { records: moods.map((mood) => moodRecord(mood, byDay.get(mood.local_date) ?? null)), keptUntil };
 }
 
 /** Mood entries as replies carry them: each with the journal prompt of the local day it was written for. */
-export async function withPrompts(prompts: PromptsByDay, moods: readonly MoodRow[]) {
+export async function withPrompts(prompts: PromptsByDay, moods: readonly MoodEntry[]) {
   return (await withKeptPrompts(prompts, moods)).records;
 }
 
@@ -94,11 +95,28 @@ const MAX_CACHED_FIGURES = 10_000;
 export class MoodHistory {
   private readonly figures = new LRUCache<string, number>({ max: MAX_CACHED_FIGURES });
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly keys: NoteKeys,
+  ) {}
 
   /** One page of the user's entries, newest first. */
-  page(user: MoodOwner, page: number, perPage: number): Promise<MoodRow[]> {
-    return pageQuery(this.db).all(user.id, perPage, (page - 1) * perPage);
+  async page(user: MoodOwner, page: number, perPage: number): Promise<MoodEntry[]> {
+    return this.keys.open(user.id, await pageQuery(this.db).all(user.id, perPage, (page - 1) * perPage));
+  }
+
+  /** The user's entries written for the local days from `firstDay` to `lastDay` ("YYYY-MM-DD"), oldest first. */
+  async between(user: MoodOwner, firstDay: string, lastDay: string): Promise<MoodEntry[]> {
+    const rows = await this.db
+      .selectFrom('moods')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .where('local_date', '>=', firstDay)
+      .where('local_date', '<=', lastDay)
+      .orderBy('created_at', 'asc')
+      .orderBy('id', 'asc')
+      .execute();
+    return this.keys.open(user.id, rows);
   }
 
   /** How many entries the user has. */

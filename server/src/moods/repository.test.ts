@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db, openDatabase } from '../db/database.js';
+import { ServerKey } from './note_cipher.js';
+import { NoteKeys } from './note_keys.js';
 import { MoodEntries } from './repository.js';
 
 let db: Db;
+let serverKey: ServerKey;
 let entries: MoodEntries;
 let owner: number;
 let other: number;
@@ -41,8 +44,8 @@ const versionOf = async (userId: number) =>
     .moods_version;
 
 beforeAll(async () => {
-  ({ db } = await openDatabase('sqlite::memory:'));
-  entries = new MoodEntries(db);
+  ({ db, serverKey } = await openDatabase('sqlite::memory:', ServerKey.generate()));
+  entries = new MoodEntries(db, new NoteKeys(db, serverKey));
   owner = await userWith('owner@example.org');
   other = await userWith('other@example.org');
 });

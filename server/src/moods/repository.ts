@@ -1,7 +1,8 @@
 import type { Transaction } from 'kysely';
 import type { Db } from '../db/database.js';
 import { isUniqueViolation } from '../db/errors.js';
-import type { Database, MoodRow } from '../db/schema.js';
+import type { Database, MoodEntry, MoodRow } from '../db/schema.js';
+import { NoteKeys } from './note_keys.js';
 
 /**
  * The one writer of mood entries. What the values kept from entries (written history pages, counts, days in
@@ -13,18 +14,25 @@ import type { Database, MoodRow } from '../db/schema.js';
  *   changed them. User ids are never given out again, so a key never names another user's entries.
  * - Keys of older versions are never asked for again; the caches are bounded and let the least recently
  *   used values go.
+ * - Notes are stored sealed under the account's data key (`note_keys.ts`), with the entry's id bound in, so
+ *   a sealed note copied to another entry does not open. A new entry is inserted without its note, which is
+ *   then sealed under the id the insert gave, in the same transaction. Entries come back with notes opened.
  */
 export class MoodEntries {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly keys: NoteKeys,
+  ) {}
 
   /** The user's own entry; another user's entry is as unknown as one that never existed. */
-  find(userId: number, id: number): Promise<MoodRow | undefined> {
-    return this.db
+  async find(userId: number, id: number): Promise<MoodEntry | undefined> {
+    const row = await this.db
       .selectFrom('moods')
       .selectAll()
       .where('id', '=', id)
       .where('user_id', '=', userId)
       .executeTakeFirst();
+    return this.opened(userId, row);
   }
 
   /**
@@ -32,18 +40,26 @@ export class MoodEntries {
    * after its reply was lost), that entry, unchanged. Saves racing with one key make one entry: the unique
    * index lets one insert through and the others find what it made.
    */
-  async add(userId: number, entry: NewEntry): Promise<MoodRow> {
+  async add(userId: number, { journal_note: note, ...entry }: NewEntry): Promise<MoodEntry> {
     const key = entry.device_key;
     const made = key === null ? undefined : await this.findByKey(userId, key);
     if (made) return made;
     try {
-      return await this.changing(userId, (trx) =>
-        trx
+      return await this.changing(userId, async (trx) => {
+        const row = await trx
           .insertInto('moods')
-          .values({ ...entry, user_id: userId, updated_at: new Date().toISOString() })
+          .values({ ...entry, journal_note: null, user_id: userId, updated_at: new Date().toISOString() })
           .returningAll()
-          .executeTakeFirstOrThrow(),
-      );
+          .executeTakeFirstOrThrow();
+        if (note === null) return { ...row, journal_note: null };
+        const dataKey = await this.keys.keyFor(trx, userId);
+        await trx
+          .updateTable('moods')
+          .set({ journal_note: dataKey.sealNote(row.id, note) })
+          .where('id', '=', row.id)
+          .execute();
+        return { ...row, journal_note: note };
+      });
     } catch (error) {
       const raced = key !== null && isUniqueViolation(error) ? await this.findByKey(userId, key) : undefined;
       if (raced) return raced;
@@ -51,16 +67,33 @@ export class MoodEntries {
     }
   }
 
-  /** Adds `entries` at once, in one transaction with one raise of the entry version. */
+  /**
+   * Adds `entries` at once, in one transaction with one raise of the entry version; the notes are sealed
+   * under the ids their inserts gave.
+   */
   async addMany(userId: number, entries: readonly NewEntry[]): Promise<void> {
     if (entries.length === 0) return;
     const updatedAt = new Date().toISOString();
     await this.changing(userId, async (trx) => {
+      const key = await this.keys.keyFor(trx, userId);
       for (let start = 0; start < entries.length; start += INSERT_BATCH) {
-        const rows = entries
-          .slice(start, start + INSERT_BATCH)
-          .map((entry) => ({ ...entry, user_id: userId, updated_at: updatedAt }));
-        await trx.insertInto('moods').values(rows).execute();
+        const batch = entries.slice(start, start + INSERT_BATCH);
+        const inserted = await trx
+          .insertInto('moods')
+          .values(
+            batch.map((entry) => ({ ...entry, journal_note: null, user_id: userId, updated_at: updatedAt })),
+          )
+          .returning('id')
+          .execute();
+        for (const [i, { id }] of inserted.entries()) {
+          const note = batch[i]!.journal_note;
+          if (note === null) continue;
+          await trx
+            .updateTable('moods')
+            .set({ journal_note: key.sealNote(id, note) })
+            .where('id', '=', id)
+            .execute();
+        }
       }
       return true;
     });
@@ -70,11 +103,17 @@ export class MoodEntries {
    * Changes the user's entry `id`, unless `basedOn` names an `updated_at` the entry no longer has (it was
    * changed since, elsewhere): then nothing changes and the entry as it is now comes back as a conflict.
    */
-  change(userId: number, id: number, entry: EntryChange, basedOn: string | null): Promise<EntryChanged> {
+  change(
+    userId: number,
+    id: number,
+    { journal_note: note, ...entry }: EntryChange,
+    basedOn: string | null,
+  ): Promise<EntryChanged> {
     return this.db.transaction().execute(async (trx): Promise<EntryChanged> => {
+      const key = await this.keys.keyFor(trx, userId);
       const changed = await trx
         .updateTable('moods')
-        .set({ ...entry, updated_at: new Date().toISOString() })
+        .set({ ...entry, journal_note: key.sealNote(id, note), updated_at: new Date().toISOString() })
         .where('id', '=', id)
         .where('user_id', '=', userId)
         .$if(basedOn !== null, (update) => update.where('updated_at', '=', basedOn ?? ''))
@@ -82,7 +121,7 @@ export class MoodEntries {
         .executeTakeFirst();
       if (changed) {
         await raiseVersion(trx, userId);
-        return { kind: 'changed', mood: changed };
+        return { kind: 'changed', mood: { ...changed, journal_note: note } };
       }
       const current = await trx
         .selectFrom('moods')
@@ -90,17 +129,23 @@ export class MoodEntries {
         .where('id', '=', id)
         .where('user_id', '=', userId)
         .executeTakeFirst();
-      return current ? { kind: 'conflict', current } : { kind: 'missing' };
+      const opened = await this.opened(userId, current);
+      return opened ? { kind: 'conflict', current: opened } : { kind: 'missing' };
     });
   }
 
-  private findByKey(userId: number, key: string): Promise<MoodRow | undefined> {
-    return this.db
+  private async findByKey(userId: number, key: string): Promise<MoodEntry | undefined> {
+    const row = await this.db
       .selectFrom('moods')
       .selectAll()
       .where('user_id', '=', userId)
       .where('device_key', '=', key)
       .executeTakeFirst();
+    return this.opened(userId, row);
+  }
+
+  private async opened(userId: number, row: MoodRow | undefined): Promise<MoodEntry | undefined> {
+    return row === undefined ? undefined : (await this.keys.open(userId, [row]))[0];
   }
 
   /** Whether the user had an entry `id`, which is gone now. */
@@ -116,9 +161,13 @@ export class MoodEntries {
     return removed === true;
   }
 
-  /** Removes all the user's entries within `trx`, the transaction that removes the account itself. */
+  /**
+   * Removes all the user's entries and destroys their data key within `trx`, the transaction that removes the
+   * account itself.
+   */
   static async removeAll(trx: Transaction<Database>, userId: number): Promise<void> {
     await trx.deleteFrom('moods').where('user_id', '=', userId).execute();
+    await NoteKeys.removeOf(trx, userId);
     await raiseVersion(trx, userId);
   }
 
@@ -146,8 +195,8 @@ export interface NewEntry {
 
 /** What became of an edit: made, refused because the entry changed since it was read, or no such entry. */
 export type EntryChanged =
-  | { readonly kind: 'changed'; readonly mood: MoodRow }
-  | { readonly kind: 'conflict'; readonly current: MoodRow }
+  | { readonly kind: 'changed'; readonly mood: MoodEntry }
+  | { readonly kind: 'conflict'; readonly current: MoodEntry }
   | { readonly kind: 'missing' };
 
 export interface EntryChange {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { endpoints } from '@solvane/contract';
 import { requireUser, signedIn } from '../auth/sessions.js';
 import type { ServerContext } from '../context.js';
-import type { MoodRow, UserRow } from '../db/schema.js';
+import type { MoodEntry, UserRow } from '../db/schema.js';
 import { eraseRemovedText } from '../db/database.js';
 import { ApiError, succeeded } from '../http/envelope.js';
 import { serve } from '../http/endpoint_routes.js';
@@ -40,14 +40,14 @@ function entryId(params: { readonly id: number | null }): number {
 
 export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const history = new MoodHistory(db);
+  const history = new MoodHistory(db, ctx.noteKeys);
   const pageReplies = new HistoryPageReplies(ctx.clock);
   const prompts = new PromptsByDay(db, ctx.clock);
-  const entries = new MoodEntries(db);
+  const entries = new MoodEntries(db, ctx.noteKeys);
 
   /** The entry as replies carry it, with the prompt of its local day. */
-  const entryRecord = async (mood: MoodRow) => (await withPrompts(prompts, [mood]))[0]!;
-  const savedEntryReply = async (mood: MoodRow) =>
+  const entryRecord = async (mood: MoodEntry) => (await withPrompts(prompts, [mood]))[0]!;
+  const savedEntryReply = async (mood: MoodEntry) =>
     succeeded('Your entry has been saved.', { mood: await entryRecord(mood) });
 
   /** Writes a history page by the route's reply schema, to be kept as long as the prompts it carries. */
@@ -86,15 +86,11 @@ export function moodRoutes(app: FastifyInstance, ctx: ServerContext): void {
   serve(app, endpoints.moodMonth, {
     ...signedIn(db, async (request, { user }) => {
       const { date } = request.query;
-      const inMonth = await db
-        .selectFrom('moods')
-        .selectAll()
-        .where('user_id', '=', user.id)
-        .where('local_date', '>=', dateText({ ...date, day: 1 }))
-        .where('local_date', '<=', dateText({ ...date, day: daysInMonth(date.year, date.month) }))
-        .orderBy('created_at', 'asc')
-        .orderBy('id', 'asc')
-        .execute();
+      const inMonth = await history.between(
+        user,
+        dateText({ ...date, day: 1 }),
+        dateText({ ...date, day: daysInMonth(date.year, date.month) }),
+      );
       return succeeded('', { moods: await withPrompts(prompts, inMonth) });
     }),
   });

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { type AppOptions, buildApp } from '../app.js';
 import { type Db, type Dialect, openDatabase } from '../db/database.js';
+import { ServerKey } from '../moods/note_cipher.js';
 import { LOCAL_APP_ACCESS_TOKEN } from '../settings.js';
 
 /** A decoded reply: the HTTP status and the envelope (or any JSON) it carried. */
@@ -80,11 +81,15 @@ export class TestServer {
     private readonly schema: string | null,
   ) {}
 
-  static async start(options: Partial<AppOptions> = {}): Promise<TestServer> {
+  /** A server whose database's data keys are wrapped by `serverKey`. */
+  static async start(
+    options: Partial<AppOptions> = {},
+    serverKey: ServerKey = ServerKey.generate(),
+  ): Promise<TestServer> {
     const { url, schema } =
       options.databaseUrl === undefined ? testDatabaseUrl() : { url: options.databaseUrl, schema: null };
     const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-uploads-'));
-    const database = await openDatabase(url);
+    const database = await openDatabase(url, serverKey);
     const app = await buildApp({
       databaseUrl: url,
       database,
