@@ -6,7 +6,7 @@ import {
   MOOD_LABELS,
 } from '@solvane/contract';
 import Papa from 'papaparse';
-import type { MoodRow } from '../db/schema.js';
+import type { MoodEntry } from '../db/schema.js';
 import type { Zone } from '../time/zones.js';
 import { dateText, weekdayOf } from '../time/calendar_date.js';
 import { type PromptsByDay, withPrompts } from './mood_queries.js';
@@ -37,7 +37,7 @@ function localMoment(zone: Zone, createdAt: string) {
   return { date, day: dateText(date), time };
 }
 
-function csvRows(entries: readonly MoodRow[], zone: Zone): string[][] {
+function csvRows(entries: readonly MoodEntry[], zone: Zone): string[][] {
   return entries.map((entry) => {
     const { date, day, time } = localMoment(zone, entry.created_at);
     return [
@@ -60,7 +60,7 @@ function csvRows(entries: readonly MoodRow[], zone: Zone): string[][] {
  */
 export async function* journalFile(
   format: ExportFormat,
-  pages: AsyncIterable<MoodRow[]>,
+  pages: AsyncIterable<MoodEntry[]>,
   zone: Zone,
   prompts: PromptsByDay,
   exportedAt: string,

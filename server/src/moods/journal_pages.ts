@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
-import type { MoodRow } from '../db/schema.js';
+import type { MoodEntry, MoodRow } from '../db/schema.js';
+import type { NoteKeys } from './note_keys.js';
 
 /** How many entries one read of a journal holds: the most that is in memory at once. */
 export const JOURNAL_PAGE_SIZE = 500;
@@ -7,13 +8,14 @@ export const JOURNAL_PAGE_SIZE = 500;
 /**
  * The user's entries, newest first, in pages of at most `pageSize`, each read after the one before has been
  * used: a cursor on (created_at, id) goes on where the last page ended, so no page is read twice or missed
- * and the cost of a page does not grow with how far into the journal it is.
+ * and the cost of a page does not grow with how far into the journal it is. Notes come opened by `keys`.
  */
 export async function* journalPages(
   db: Db,
+  keys: NoteKeys,
   userId: number,
   pageSize = JOURNAL_PAGE_SIZE,
-): AsyncGenerator<MoodRow[]> {
+): AsyncGenerator<MoodEntry[]> {
   let last: MoodRow | undefined;
   for (;;) {
     const after = last;
@@ -33,7 +35,7 @@ export async function* journalPages(
       .orderBy('id', 'desc')
       .limit(pageSize)
       .execute();
-    if (page.length > 0) yield page;
+    if (page.length > 0) yield await keys.open(userId, page);
     if (page.length < pageSize) return;
     last = page[page.length - 1];
   }

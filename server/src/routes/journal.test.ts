@@ -129,7 +129,7 @@ describe('a journal of 20,000 entries', () => {
       time_zone: 'UTC',
       device_key: null,
     }));
-    await new MoodEntries(server.db).addMany(ownerId, entries);
+    await new MoodEntries(server.db, server.noteKeys).addMany(ownerId, entries);
   });
 
   it('is exported whole, every entry once, newest first', async () => {
@@ -154,7 +154,7 @@ describe('a journal of 20,000 entries', () => {
     let entries = 0;
     const file = journalFile(
       'json',
-      journalPages(watched, ownerId),
+      journalPages(watched, server.noteKeys, ownerId),
       Zone.utc,
       new PromptsByDay(watched, Date.now),
       '',

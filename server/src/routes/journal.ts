@@ -14,7 +14,7 @@ const FILE_TYPES = { csv: 'text/csv; charset=utf-8', json: 'application/json; ch
 /** The user's journal as a whole: its export. */
 export function journalRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, clock } = ctx;
-  const history = new MoodHistory(db);
+  const history = new MoodHistory(db, ctx.noteKeys);
   const prompts = new PromptsByDay(db, clock);
 
   serve(app, endpoints.exportJournal, {
@@ -22,7 +22,7 @@ export function journalRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { format } = request.query;
       const zone = Zone.named(request.query.timezone);
       const exportedAt = new Date(clock()).toISOString();
-      const file = journalFile(format, journalPages(db, user.id), zone, prompts, exportedAt);
+      const file = journalFile(format, journalPages(db, ctx.noteKeys, user.id), zone, prompts, exportedAt);
       return reply
         .type(FILE_TYPES[format])
         .header(

@@ -7,6 +7,7 @@ import pg from 'pg';
 import { type AppOptions, buildApp } from '../app.js';
 import { type Db, type Dialect, openDatabase } from '../db/database.js';
 import { ServerKey } from '../moods/note_cipher.js';
+import { NoteKeys } from '../moods/note_keys.js';
 import { LOCAL_APP_ACCESS_TOKEN } from '../settings.js';
 
 /** A decoded reply: the HTTP status and the envelope (or any JSON) it carried. */
@@ -79,6 +80,8 @@ export class TestServer {
     readonly dialect: Dialect,
     readonly uploadDir: string,
     private readonly schema: string | null,
+    /** The database's data keys, for writing entries past the routes. */
+    readonly noteKeys: NoteKeys,
   ) {}
 
   /** A server whose database's data keys are wrapped by `serverKey`. */
@@ -99,7 +102,14 @@ export class TestServer {
       appDistDir: path.join(uploadDir, 'no-app'),
       ...options,
     });
-    return new TestServer(app, database.db, database.dialect, uploadDir, schema);
+    return new TestServer(
+      app,
+      database.db,
+      database.dialect,
+      uploadDir,
+      schema,
+      new NoteKeys(database.db, serverKey),
+    );
   }
 
   async stop(): Promise<void> {
