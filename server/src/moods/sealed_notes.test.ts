@@ -24,11 +24,16 @@ const storedNote = async (db: Db, id: number) =>
   (await db.selectFrom('moods').select('journal_note').where('id', '=', id).executeTakeFirstOrThrow())
     .journal_note;
 
-/** Every byte of the files under `folder`, as one buffer. */
+/** Every byte of the files under `folder`, as one buffer; a file removed meanwhile (by another test) is left out. */
 function bytesUnder(folder: string): Buffer {
   const parts: Buffer[] = [];
   for (const entry of fs.readdirSync(folder, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile()) parts.push(fs.readFileSync(path.join(entry.parentPath, entry.name)));
+    if (!entry.isFile()) continue;
+    try {
+      parts.push(fs.readFileSync(path.join(entry.parentPath, entry.name)));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
   }
   return Buffer.concat(parts);
 }
