@@ -170,7 +170,7 @@ describe('the migration that seals notes', () => {
     const serverKey = ServerKey.generate();
     try {
       const before = new Migrator({ db, provider: new InCodeMigrations('sqlite', serverKey) });
-      await before.migrateTo('003_email_changes');
+      await before.migrateTo('004_entry_days_and_device_keys');
       await sql`INSERT INTO users (id, email, name, last_name, step_complete, created_at)
         VALUES (7, 'early@example.org', 'E', 'A', 2, ${DAY.created_at})`.execute(db);
       await sql`INSERT INTO moods (id, user_id, mood_id, journal_note, created_at, updated_at) VALUES
