@@ -138,6 +138,12 @@ export const endpoints = {
     token: false,
     reply: serverResponseSchema,
   }),
+  profile: endpoint({
+    method: 'GET',
+    path: '/api/profile',
+    token: true,
+    reply: saveProfileReplySchema,
+  }),
   saveProfile: endpoint({
     method: 'POST',
     path: '/api/profile',

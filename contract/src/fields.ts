@@ -135,6 +135,14 @@ export function emailField(label = 'email') {
   return formField<string, string>((raw) => readEmail(raw, label));
 }
 
+/** An e-mail address field that may be left out (null then), trimmed and in lower case when sent. */
+/* @__NO_SIDE_EFFECTS__ */
+export function optionalEmailField(label = 'email') {
+  return optionalFormField<string, string | null>((raw) =>
+    raw === undefined ? { value: null, faults: [] } : readEmail(raw, label),
+  );
+}
+
 /** A whole number as a client writes it: a number, or its digits. */
 export type IntegerInput = string | number;
 

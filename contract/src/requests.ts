@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import {
   emailField,
+  optionalEmailField,
   formField,
   formSchema,
   integerField,
@@ -82,8 +83,9 @@ export const signUpSecondFieldsSchema = formSchema({
   last_name: name('last name'),
   code,
 });
+/** A profile save; the address is sent only when the user changed it (left out, the account keeps its own). */
 export const profileFieldsSchema = formSchema({
-  email: emailField(),
+  email: optionalEmailField(),
   name: name('name'),
   last_name: name('last name'),
 });

@@ -269,6 +269,17 @@ test('a new e-mail address waits for its link: the old one signs in until the li
   await expect(mailPage.getByRole('heading', { name: 'Your address is changed' })).toBeVisible();
   expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(false);
 
+  // Back in the application, which reloads the account: the new address shows, and a change of surname
+  // alone saves without a word about the address.
+  const mailsBefore = (await solvane.outbox()).length;
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(field(page, 'Email')).toHaveValue(newEmail);
+  await field(page, 'Last name').fill('Byron');
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('Your profile has been saved.', { exact: true })).toBeVisible();
+  expect((await solvane.outbox()).length).toBe(mailsBefore);
+
   const device = await browser.newContext({ baseURL: solvane.baseUrl });
   const other = await device.newPage();
   await logIn(other, newEmail, PASSWORD);

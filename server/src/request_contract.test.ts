@@ -98,6 +98,7 @@ const cases = {
   requestPasswordReset: () => api.restorePassword(SOCIAL_EMAIL),
   resetPassword: async () =>
     api.resetPassword('reset-pass', 'reset-pass', await server.lastCodeFor(SOCIAL_EMAIL)),
+  profile: () => api.loadProfile(state.token),
   saveProfile: () => api.saveProfile(state.token, 'Ray', 'Quest', EMAIL, PICTURE),
   addMood: async () => {
     const reply = await api.saveNewMood(state.token, 'A calm day', 4, new Date(), DEVICE_KEY);

@@ -135,17 +135,24 @@ export class ServerApi {
   }
 
   /** `picturePath` is a picture reference; an empty one keeps the current picture. */
+  /** The signed-in account as the server has it now. */
+  loadProfile(token: string): Promise<SaveProfileResponse> {
+    return this.checked(SaveProfileResponse, () => this.send(endpoints.profile, { token }));
+  }
+
+  /** Saves the names and the picture; the address only when `email` is given (undefined: unchanged). */
   saveProfile(
     token: string,
     firstName: string,
     lastName: string,
-    email: string,
+    email: string | undefined,
     picturePath: string,
   ): Promise<SaveProfileResponse> {
+    const names = { name: firstName, last_name: lastName };
     return this.checked(SaveProfileResponse, () =>
       this.send(
         endpoints.saveProfile,
-        { token, fields: { email, name: firstName, last_name: lastName } },
+        { token, fields: email === undefined ? names : { email, ...names } },
         picturePath,
       ),
     );

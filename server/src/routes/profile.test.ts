@@ -61,6 +61,31 @@ describe('profile', () => {
     expect(fs.readdirSync(server.uploadDir).length).toBe(before);
   });
 
+  it('answers the account as it is, and keeps the address of a save that leaves it out', async () => {
+    const token = await server.signUp('kept@example.org');
+    const mailsBefore = (await server.outbox()).length;
+    const saved = await server.postMultipart(
+      '/api/profile',
+      { name: 'Ana', last_name: 'Byron' },
+      null,
+      token,
+    );
+    expect(saved.body).toMatchObject({ success: true, message: 'Your profile has been saved.' });
+    expect((await server.outbox()).length).toBe(mailsBefore);
+
+    const reply = await server.get('/api/profile', {}, token);
+    expect(reply.body.success).toBe(true);
+    expect(reply.body.data.user).toMatchObject({
+      email: 'kept@example.org',
+      name: 'Ana',
+      last_name: 'Byron',
+    });
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect((await server.get('/api/profile', {}, 'Bearer nobody')).body.message).toBe(
+      'Invalid authorization token',
+    );
+  });
+
   it('refuses a picture over 5 MB', async () => {
     const token = await server.signUp('big@example.org');
     const big = Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)]);

@@ -15,11 +15,18 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const accounts = new Accounts(db);
 
+  serve(app, endpoints.profile, async (request) => {
+    const { user } = await requireUser(db, request);
+    return succeeded('', { user: userRecord(user, originOf(request, ctx.settings)) });
+  });
+
   const { saveProfile } = endpoints;
   serve(app, saveProfile, async (request) => {
     const { user } = await requireUser(db, request);
     const body = await readMultipart(request, saveProfile.upload);
-    const { email, name, last_name: lastName } = readFields(saveProfile.fields, body.fields);
+    const fields = readFields(saveProfile.fields, body.fields);
+    const { name, last_name: lastName } = fields;
+    const email = fields.email ?? user.email;
 
     const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
     const owner = await accounts.withEmail(email);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useFailureReport } from '../../../app/session_failure';
 import { useUser } from '../../../app/session';
 import { useStateListener, useStore } from '../../../core/react_bindings';
@@ -24,15 +24,26 @@ export function EditProfileSettings() {
   const user = useUser();
   const root = useRootNavigator();
   const reportFailure = useFailureReport();
-  // Filled once from the stored user; later saves leave what was typed.
-  const [first, setFirst] = useState(user.name);
-  const [last, setLast] = useState(user.last_name);
-  const [email, setEmail] = useState(user.email);
+  // What the user typed; a field not typed in shows the account as it is now, reloaded when the page opens
+  // and when the application returns to the front.
+  const [typedFirst, setFirst] = useState<string>();
+  const [typedLast, setLast] = useState<string>();
+  const [typedEmail, setEmail] = useState<string>();
+  const first = typedFirst ?? user.name;
+  const last = typedLast ?? user.last_name;
+  const email = typedEmail ?? user.email;
+  useEffect(() => bloc.followAccount(), [bloc]);
   // A new address for every new record, so that a changed picture is fetched again.
   const avatar = useMemo(() => user.getAvatar(), [user]);
 
   useStateListener(bloc, (next) => {
-    if (next.kind === 'saved' && next.message !== '') toast(next.message);
+    if (next.kind === 'saved') {
+      // The fields show the account as the server now has it (an address waiting for its link stays old).
+      setFirst(undefined);
+      setLast(undefined);
+      setEmail(undefined);
+      if (next.message !== '') toast(next.message);
+    }
     if (next.kind === 'error' && next.field === '') reportFailure(next.message);
   });
 

@@ -10,6 +10,8 @@ import {
   type RecordingServer,
 } from '../../../data/test_support/recording_server';
 import { json, offlineApi, refusal, startSignedOutApp, startTestServer } from '../../auth/auth_test_support';
+import { User } from '../../../data/response/json/user';
+import { InMemoryAppLifecycle } from '../../../platform/app_lifecycle';
 import { EditProfileBloc, type EditProfileField } from './edit_profile_bloc';
 
 let server: RecordingServer;
@@ -101,6 +103,49 @@ describe('EditProfileBloc', () => {
     await vi.waitFor(() => expect(bloc.state.kind).toBe('saved'));
     const second = server.requests.filter((r) => r.target === '/api/profile')[1]!;
     expect(multipartParts(second).map((part) => part.name)).not.toContain('profile_image');
+  });
+
+  it('sends the address only when it differs from the account’s', async () => {
+    server.answerWith(saved('ok'));
+    await App.userRepository.updateUser(User.fromJson({ ...userJson, email: 'kept@example.org' }));
+    const bloc = make();
+    bloc.save('kept@example.org', 'Byron', 'Ada');
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('saved'));
+    bloc.save('new@example.org', 'Byron', 'Ada');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    const names = server.requests.map((request) =>
+      multipartParts(request)
+        .map((part) => part.name)
+        .sort(),
+    );
+    expect(names).toEqual([
+      ['last_name', 'name'],
+      ['email', 'last_name', 'name'],
+    ]);
+  });
+
+  it('reloads the account when it starts following it and on every return to the front, until stopped', async () => {
+    server.answerWith(
+      json({
+        success: true,
+        message: '',
+        data: { user: { ...userJson, email: 'confirmed@example.org' } },
+        error: null,
+      }),
+    );
+    const lifecycle = new InMemoryAppLifecycle();
+    const bloc = new EditProfileBloc({ api, lifecycle });
+    const stop = bloc.followAccount();
+    await vi.waitFor(() => expect(App.userRepository.user.email).toBe('confirmed@example.org'));
+    lifecycle.resume();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    stop();
+    lifecycle.resume();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests.map((request) => `${request.method} ${request.target}`)).toEqual([
+      'GET /api/profile',
+      'GET /api/profile',
+    ]);
   });
 
   it.each<[string, string, () => Promise<boolean>]>([

@@ -3,11 +3,15 @@ import { Bloc, type Emit } from '../../../core/state_holder';
 import type { SaveProfileResponse } from '../../../data/response/save_profile_response';
 import { ServerApi } from '../../../data/server_api';
 import type { UserRepository } from '../../../data/user_repo';
+import type { AppLifecycle } from '../../../platform/app_lifecycle';
+import { platformServices } from '../../../platform/services';
 import type { AppSettings } from '../../../utils/app_settings';
 import { Debug } from '../../../utils/debug_print';
 import { failureText } from '../../../utils/failure_text';
 import { Utils } from '../../../utils/utils';
 import { INCOMPLETE_REPLY, validateThenSend } from '../../auth/auth_support';
+
+const TAG = 'EditProfileBloc';
 
 /** The form field of the picture, which the server names when it refuses the picture. */
 const PICTURE_FIELD = 'profile_image';
@@ -66,9 +70,10 @@ export function firstProfileFailure({ firstName, lastName, email }: ProfileCheck
 }
 
 export interface EditProfileDependencies {
-  api: Pick<ServerApi, 'saveProfile' | 'deleteProfile'>;
+  api: Pick<ServerApi, 'loadProfile' | 'saveProfile' | 'deleteProfile'>;
   settings: Pick<AppSettings, 'getUserToken'>;
-  users: Pick<UserRepository, 'updateUser'>;
+  users: Pick<UserRepository, 'updateUser' | 'user'>;
+  lifecycle: Pick<AppLifecycle, 'onResume'>;
 }
 
 /** The settings page's profile form and the deletion of the account. */
@@ -81,6 +86,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       api: dependencies.api ?? new ServerApi(),
       settings: dependencies.settings ?? App.settings,
       users: dependencies.users ?? App.userRepository,
+      lifecycle: dependencies.lifecycle ?? platformServices().lifecycle,
     };
     this.on(EditProfileSelectAvatarEvent, (event, emit) => emit({ kind: 'idle', picture: event.picture }));
     this.on(EditProfileSaveEvent, (event, emit) => this.saveProfile(event, emit));
@@ -99,15 +105,37 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.add(new DeletingProfileEvent());
   }
 
+  /**
+   * Fetches the account now and each time the application returns to the front, so that a change made
+   * elsewhere (an address confirmed from the mail) shows; answers the function that stops.
+   */
+  followAccount(): () => void {
+    void this.reloadAccount();
+    return this.deps.lifecycle.onResume(() => void this.reloadAccount());
+  }
+
+  /** A failed fetch changes nothing: the kept account stays, and a save still sends what was typed. */
+  private async reloadAccount(): Promise<void> {
+    try {
+      const reply = await this.deps.api.loadProfile(this.deps.settings.getUserToken());
+      const user = reply.data?.user;
+      if (reply.success && user) await this.deps.users.updateUser(user);
+      else Debug.log(`account not reloaded: ${reply.message}`, TAG);
+    } catch (error) {
+      Debug.log(`account not reloaded: ${failureText(error)}`, TAG);
+    }
+  }
+
   private saveProfile(event: EditProfileSaveEvent, emit: Emit<EditProfileState>): Promise<void> {
     const { picture } = this.state;
     const failure = firstProfileFailure(event);
     const { api, settings, users } = this.deps;
+    // The address goes only when it differs from the account's, so that a save never asks to change it back.
+    const address = event.email === users.user.email ? undefined : event.email;
     return validateThenSend<EditProfileState, SaveProfileResponse>(emit, {
       invalid: failure && { kind: 'error', picture, ...failure },
       loading: { kind: 'saving', picture },
-      send: () =>
-        api.saveProfile(settings.getUserToken(), event.firstName, event.lastName, event.email, picture),
+      send: () => api.saveProfile(settings.getUserToken(), event.firstName, event.lastName, address, picture),
       accepted: (reply) => {
         const user = reply.data?.user;
         if (!user) return { kind: 'error', picture, field: '', message: INCOMPLETE_REPLY };
