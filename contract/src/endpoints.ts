@@ -1,5 +1,6 @@
 import type * as v from 'valibot';
 import { formSchema, pagingFields } from './fields.js';
+import { pushEndpointFieldsSchema, pushKeyReplySchema, pushSubscriptionFieldsSchema } from './push.js';
 import {
   blogReplySchema,
   bookmarksReplySchema,
@@ -268,6 +269,27 @@ export const endpoints = {
     method: 'DELETE',
     path: '/api/bookmarks/:postId',
     params: postIdParams,
+    token: true,
+    reply: serverResponseSchema,
+  }),
+  pushKey: endpoint({
+    method: 'GET',
+    path: '/api/push/key',
+    token: false,
+    reply: pushKeyReplySchema,
+  }),
+  // Sent at every launch and after every change of the device's reminders or topics: one row per device.
+  savePushSubscription: endpoint({
+    method: 'POST',
+    path: '/api/push/subscription',
+    fields: pushSubscriptionFieldsSchema,
+    token: true,
+    reply: serverResponseSchema,
+  }),
+  deletePushSubscription: endpoint({
+    method: 'POST',
+    path: '/api/push/subscription/delete',
+    fields: pushEndpointFieldsSchema,
     token: true,
     reply: serverResponseSchema,
   }),

@@ -8,3 +8,4 @@ export * from './written_dates.js';
 export * from './requests.js';
 export * from './endpoints.js';
 export * from './journal_file.js';
+export * from './push.js';

@@ -31,6 +31,11 @@ import { postRoutes } from './routes/posts.js';
 import { profileRoutes } from './routes/profile.js';
 import { emailChangeRoutes } from './routes/email_change.js';
 import { promptRoutes } from './routes/prompts.js';
+import { pushRoutes } from './routes/push.js';
+import { PushSender } from './push/push_sender.js';
+import { ReminderScheduler } from './push/reminder_scheduler.js';
+import { PushSubscriptions } from './push/subscriptions.js';
+import { loadVapidKeys } from './push/vapid_keys.js';
 import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
 import { dataFileOf, defaultSettings, isLoopbackHost, type Settings } from './settings.js';
@@ -54,6 +59,8 @@ export interface AppOptions extends Partial<Settings> {
   readonly rateLimits?: RateLimits;
   readonly timeLimits?: TimeLimits;
   readonly clock?: Clock;
+  /** The waits between attempts at a push (tests try again at once). */
+  readonly pushRetryDelaysMs?: readonly number[];
 }
 
 const ACCESS_HEADER = ACCESS_TOKEN_HEADER.toLowerCase();
@@ -94,6 +101,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.addHook('onClose', async () => db.destroy());
 
+  const log = (line: string) => app.log.error(withoutAddresses(line));
+  const subscriptions = new PushSubscriptions(db);
+  const sender = new PushSender({
+    keys: loadVapidKeys(settings.vapidKeys, dataFileOf(settings, 'vapid-keys.json')),
+    subject: settings.vapidSubject,
+    hosts: settings.pushServiceHosts,
+    subscriptions,
+    log,
+    ...(options.pushRetryDelaysMs && { retryDelaysMs: options.pushRetryDelaysMs }),
+  });
+  const clock = options.clock ?? systemClock;
+  const stopReminders = new ReminderScheduler(db, dialect, sender, clock).start(log);
+  app.addHook('onClose', async () => stopReminders());
+
   const outbox = new Outbox();
   const mailer =
     options.mailer ??
@@ -109,8 +130,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     outbox,
     pictures: new UserPictures(db, new PictureStore(settings.uploadDir)),
     limits: options.rateLimits ?? defaultRateLimits(),
-    clock: options.clock ?? systemClock,
-    log: (line) => app.log.error(withoutAddresses(line)),
+    clock,
+    push: { subscriptions, sender },
+    log,
   };
 
   await compressReplies(app);
@@ -160,6 +182,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   bookmarkRoutes(app, ctx);
   discoverRoutes(app, ctx);
   pageRoutes(app, ctx);
+  pushRoutes(app, ctx);
 
   if (settings.devMailOutbox && isLoopbackHost(settings.host)) {
     app.get('/dev/outbox', async () => outbox.list());

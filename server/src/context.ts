@@ -5,6 +5,8 @@ import type { RateLimits } from './http/rate_limit.js';
 import type { Mailer, Outbox } from './mail/mailer.js';
 import type { Secrets } from './auth/secrets.js';
 import type { NoteKeys } from './moods/note_keys.js';
+import type { PushSender } from './push/push_sender.js';
+import type { PushSubscriptions } from './push/subscriptions.js';
 import type { Clock } from './time/clock.js';
 import { isLoopbackHost, type Settings, type TrustedProxies } from './settings.js';
 import type { UserPictures } from './uploads/user_pictures.js';
@@ -22,6 +24,8 @@ export interface ServerContext {
   readonly limits: RateLimits;
   /** The time of day for what depends on the local day (days in a row, the day's prompt). */
   readonly clock: Clock;
+  /** The devices' Web Push subscriptions, and what sends to them. */
+  readonly push: { readonly subscriptions: PushSubscriptions; readonly sender: PushSender };
   /** Writes a line about a fault, whether or not requests are logged. */
   readonly log: (line: string) => void;
 }

@@ -2,7 +2,8 @@ import type { AddressInfo } from 'node:net';
 import { type Endpoint, type EndpointName, endpoints } from '@solvane/contract';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpAPi } from '../../app/src/data/HttpAPi';
-import { ServerApi } from '../../app/src/data/server_api';
+import { type PushDevice, ServerApi } from '../../app/src/data/server_api';
+import { ScheduleTime } from '../../app/src/data/class/ScheduleTime';
 import {
   type LocalHttpServer,
   startLocalHttpServer,
@@ -11,6 +12,7 @@ import { InMemoryFileService } from '../../app/src/platform/files_in_memory';
 import { FixedTimeZoneNameSource } from '../../app/src/platform/time_zone';
 import { LOCAL_APP_ACCESS_TOKEN } from './settings.js';
 import { TestServer, TINY_PNG } from './test/harness.js';
+import { deviceKeys } from './test/push_service.js';
 
 /**
  * Every operation of the endpoint table, sent by the application's own client over a real socket to the
@@ -71,6 +73,18 @@ afterAll(async () => {
 const state = { token: '', loginToken: '', moodId: 0, moodUpdatedAt: '', postId: 0 };
 const DEVICE_KEY = '0b6f1c3e-8d1f-4c6a-9a57-2f4e5d6c7b8a';
 
+const keys = deviceKeys();
+const PUSH_DEVICE: PushDevice = {
+  endpoint: 'https://fcm.googleapis.com/fcm/send/contract-device',
+  p256dh: keys.p256dh,
+  auth: keys.auth,
+  newContent: true,
+  update: false,
+  moodReminder: ScheduleTime.parse('8:30|7,1'),
+  encourageReminder: ScheduleTime.parse('9:0|'),
+  remindOnLoggedDays: false,
+};
+
 /** A reply of the server, or whether the account was deleted. */
 type Accepted = { readonly success: boolean; readonly message: string } | boolean;
 
@@ -126,6 +140,9 @@ const cases = {
   addBookmark: () => api.addBookmark(state.token, state.postId),
   bookmarks: () => api.loadBookmarks(state.token, 1),
   deleteBookmark: () => api.deleteBookmark(state.token, state.postId),
+  pushKey: () => api.loadPushKey(),
+  savePushSubscription: () => api.savePushSubscription(state.token, PUSH_DEVICE),
+  deletePushSubscription: () => api.deletePushSubscription(state.token, PUSH_DEVICE.endpoint),
   logout: () => api.logout(state.loginToken),
   changePassword: () => api.changePassword(state.token, 'first-pass', 'second-pass'),
   deleteAccount: () => api.deleteProfile(state.token),

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_APP_ACCESS_TOKEN, readSettings } from './settings.js';
 
+const VAPID_KEYS = {
+  VAPID_PUBLIC_KEY: 'BLho2w09H9sBFgfijKirPfgs-d1xtytoeHqJn-kqYSzz76HlK--GEoYAHRsnqSCqhxsFIGbPZTceEU4A6_AS0_I',
+  VAPID_PRIVATE_KEY: 'd40gLMg8SHb2zOP4Jxk2r6SvUF-sK-a2iYotUrk_qw4',
+};
+
 describe('readSettings', () => {
   it('has working local defaults', () => {
     const settings = readSettings({});
@@ -48,8 +53,21 @@ describe('readSettings', () => {
     [{ NODE_ENV: 'production', PUBLIC_URL: 'https://solvane.example.org', MAIL_TO_LOG: '1' }],
     [{ SERVER_KEY: 'ab'.repeat(31) }],
     [{ SERVER_KEY: 'ab'.repeat(32), SERVER_KEY_FILE: '/run/secrets/solvane-key' }],
+    [{ VAPID_PUBLIC_KEY: VAPID_KEYS.VAPID_PUBLIC_KEY }],
+    [{ ...VAPID_KEYS, VAPID_PRIVATE_KEY: 'short' }],
+    [{ VAPID_SUBJECT: 'someone' }],
   ])('refuses %j', (env) => {
     expect(() => readSettings(env)).toThrow();
+  });
+
+  it('reads the Web Push keys, and names the public address as their contact unless told another', () => {
+    const settings = readSettings({ ...VAPID_KEYS, PUBLIC_URL: 'https://solvane.example.org' });
+    expect(settings.vapidKeys?.publicKey).toBe(VAPID_KEYS.VAPID_PUBLIC_KEY);
+    expect(settings.vapidSubject).toBe('https://solvane.example.org');
+    expect(readSettings({ VAPID_SUBJECT: 'mailto:care@example.org' }).vapidSubject).toBe(
+      'mailto:care@example.org',
+    );
+    expect(readSettings({ PUSH_SERVICE_HOSTS: '127.0.0.1' }).pushServiceHosts).toEqual(['127.0.0.1']);
   });
 
   it('starts in production with its address and mail set, or with codes printed on purpose', () => {
@@ -57,6 +75,7 @@ describe('readSettings', () => {
       NODE_ENV: 'production',
       PUBLIC_URL: 'https://solvane.example.org',
       SERVER_KEY_FILE: '/run/secrets/solvane-key',
+      ...VAPID_KEYS,
     };
     expect(readSettings({ ...production, SMTP_URL: 'smtp://mail.example.org' }).publicUrl).toBe(
       'https://solvane.example.org',

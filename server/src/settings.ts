@@ -43,6 +43,21 @@ export interface Settings {
   readonly signInProviders: SignInProviders;
   /** One log line per request, and a line per mail printed to the console. */
   readonly logRequests: boolean;
+  /** The server's Web Push key pair; generated and kept beside the database when null (never in production). */
+  readonly vapidKeys: VapidKeys | null;
+  /** Whom push services may contact about the server's pushes: a "mailto:" or "https:" address. */
+  readonly vapidSubject: string;
+  /**
+   * The push services that subscriptions may name, by host: an exact host, or "*.example.org" for its
+   * subdomains. A loopback host listed here may be reached over plain http (tests run a service of their own).
+   */
+  readonly pushServiceHosts: readonly string[];
+}
+
+/** URL-safe base64 of an uncompressed P-256 public key and of its private key. */
+export interface VapidKeys {
+  readonly publicKey: string;
+  readonly privateKey: string;
 }
 
 export type ServerKeySetting =
@@ -83,6 +98,14 @@ export const defaultSettings: Settings = {
   trustProxy: false,
   signInProviders: { google: false, facebook: false, firebase: false },
   logRequests: true,
+  vapidKeys: null,
+  vapidSubject: 'mailto:no-reply@solvane.local',
+  pushServiceHosts: [
+    'fcm.googleapis.com',
+    'updates.push.services.mozilla.com',
+    '*.push.apple.com',
+    '*.notify.windows.com',
+  ],
 };
 
 function text(value: string | undefined): string | undefined {
@@ -154,6 +177,37 @@ export function dataFileOf(settings: Settings, name: string): string | null {
   return path.join(path.dirname(settings.uploadDir), name);
 }
 
+const VAPID_PUBLIC_KEY = /^[A-Za-z0-9_-]{87}$/;
+const VAPID_PRIVATE_KEY = /^[A-Za-z0-9_-]{43}$/;
+
+function vapidKeys(env: NodeJS.ProcessEnv, production: boolean): VapidKeys | null {
+  const publicKey = text(env.VAPID_PUBLIC_KEY);
+  const privateKey = text(env.VAPID_PRIVATE_KEY);
+  if (publicKey === undefined && privateKey === undefined) {
+    if (production) {
+      throw new Error(
+        'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY must be set with NODE_ENV=production ' +
+          '(make them once with: npx web-push generate-vapid-keys)',
+      );
+    }
+    return null;
+  }
+  if (!publicKey || !privateKey || !VAPID_PUBLIC_KEY.test(publicKey) || !VAPID_PRIVATE_KEY.test(privateKey)) {
+    throw new Error(
+      'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY must both be set, as npx web-push generate-vapid-keys writes them',
+    );
+  }
+  return { publicKey, privateKey };
+}
+
+function vapidSubject(value: string | undefined, publicUrl: string | undefined): string {
+  if (value === undefined)
+    return publicUrl?.startsWith('https://') ? publicUrl : defaultSettings.vapidSubject;
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(value))
+    throw new Error('VAPID_SUBJECT must be a mailto: or https: address');
+  return value;
+}
+
 /** Reads the settings from environment variables; an unset or blank variable keeps its default. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const production = env.NODE_ENV === 'production';
@@ -215,5 +269,11 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       firebase: text(env.VITE_FIREBASE_API_KEY) !== undefined,
     },
     logRequests: text(env.LOG_REQUESTS) !== '0',
+    vapidKeys: vapidKeys(env, production),
+    vapidSubject: vapidSubject(text(env.VAPID_SUBJECT), publicUrl?.replace(/\/+$/, '')),
+    pushServiceHosts:
+      env.PUSH_SERVICE_HOSTS === undefined
+        ? defaultSettings.pushServiceHosts
+        : list(env.PUSH_SERVICE_HOSTS).map((host) => host.toLowerCase()),
   };
 }

@@ -15,12 +15,28 @@ import { LoginResponse } from './response/login_response';
 import { MoodListResponse } from './response/mood_list_response';
 import { MoodPageListResponse } from './response/mood_page_list_response';
 import { type DataResponse, ServerResponse } from './response/response';
+import { PushKeyResponse } from './response/push_key_response';
 import { SaveMoodResponse } from './response/save_mood_response';
 import { SaveProfileResponse } from './response/save_profile_response';
 import { SignUpResponse } from './response/sign_up_response';
 import { SignUpSecondStepResponse } from './response/sign_up_second_step_response';
 import { type DataReplyClass, readReply, withFieldErrorMessage } from './server_reply';
 import { dateText, localDateTimeText } from '../utils/date_text';
+import type { ScheduleTime } from './class/ScheduleTime';
+
+/** A device's Web Push subscription and what the server sends it by. */
+export interface PushDevice {
+  readonly endpoint: string;
+  /** The subscription's keys, in URL-safe base64. */
+  readonly p256dh: string;
+  readonly auth: string;
+  readonly newContent: boolean;
+  readonly update: boolean;
+  readonly moodReminder: ScheduleTime;
+  readonly encourageReminder: ScheduleTime;
+  /** Whether the mood reminder still comes on a day that already has an entry. */
+  readonly remindOnLoggedDays: boolean;
+}
 
 /** The journal's file as the server made it, or why there is none. */
 export type JournalFile =
@@ -328,6 +344,37 @@ export class ServerApi {
       return { kind: 'failed', message: refused.message };
     }
     return { kind: 'file', file: new File([reply.body], name, { type: reply.body.type }) };
+  }
+
+  loadPushKey(): Promise<PushKeyResponse> {
+    return readReply(PushKeyResponse, () => this.send(endpoints.pushKey, {}));
+  }
+
+  /** Keeps this device's subscription on the server with its topics and reminders, in the device's zone. */
+  async savePushSubscription(token: string, device: PushDevice): Promise<ServerResponse> {
+    const timezone = await this.zoneName();
+    return readReply(ServerResponse, () =>
+      this.send(endpoints.savePushSubscription, {
+        token,
+        fields: {
+          endpoint: device.endpoint,
+          p256dh: device.p256dh,
+          auth: device.auth,
+          timezone,
+          new_content: device.newContent ? 1 : 0,
+          update: device.update ? 1 : 0,
+          remind_track_mood: device.moodReminder.toString(),
+          remind_track_encourage: device.encourageReminder.toString(),
+          remind_on_logged_days: device.remindOnLoggedDays ? 1 : 0,
+        },
+      }),
+    );
+  }
+
+  deletePushSubscription(token: string, endpoint: string): Promise<ServerResponse> {
+    return readReply(ServerResponse, () =>
+      this.send(endpoints.deletePushSubscription, { token, fields: { endpoint } }),
+    );
   }
 
   /** Asked anew for every request that sends it: the device may have moved. */

@@ -199,6 +199,47 @@ function migrations(dialect: Dialect, serverKey: ServerKey): Record<string, Migr
         }
       },
     },
+    '006_push_subscriptions': {
+      async up(db: Kysely<unknown>) {
+        await tableWithId(db, 'push_subscriptions')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('session_id', 'integer', (c) =>
+            c.notNull().references('sessions.id').onDelete('cascade'),
+          )
+          .addColumn('endpoint', 'text', (c) => c.notNull().unique())
+          .addColumn('p256dh', 'text', (c) => c.notNull())
+          .addColumn('auth', 'text', (c) => c.notNull())
+          .addColumn('zone', 'text', (c) => c.notNull())
+          .addColumn('new_content', 'integer', (c) => c.notNull())
+          .addColumn('update_topic', 'integer', (c) => c.notNull())
+          .addColumn('remind_on_logged_days', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('updated_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('push_subscriptions_session')
+          .on('push_subscriptions')
+          .column('session_id')
+          .execute();
+        await db.schema
+          .createIndex('push_subscriptions_user')
+          .on('push_subscriptions')
+          .column('user_id')
+          .execute();
+        await tableWithId(db, 'reminders')
+          .addColumn('subscription_id', 'integer', (c) =>
+            c.notNull().references('push_subscriptions.id').onDelete('cascade'),
+          )
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('hour', 'integer', (c) => c.notNull())
+          .addColumn('minute', 'integer', (c) => c.notNull())
+          .addColumn('days', 'text', (c) => c.notNull())
+          .addColumn('next_at', 'text', (c) => c.notNull())
+          .addUniqueConstraint('reminders_subscription_kind', ['subscription_id', 'kind'])
+          .execute();
+        await db.schema.createIndex('reminders_due').on('reminders').column('next_at').execute();
+      },
+    },
   };
 }
 

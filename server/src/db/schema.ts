@@ -143,6 +143,42 @@ export interface PicturesTable {
   created_at: string;
 }
 
+/**
+ * A device's Web Push subscription, made in one session of its user: signing out or deleting the account
+ * ends the session and with it the subscription.
+ */
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  user_id: number;
+  session_id: number;
+  /** The push service's address for this device; one row per address. */
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  /** The device's IANA zone, in which its reminders fall due. */
+  zone: string;
+  new_content: number;
+  update_topic: number;
+  /** 1 when the mood reminder comes even on a day that already has an entry. */
+  remind_on_logged_days: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export type ReminderKind = 'mood' | 'encourage';
+
+/** One weekly reminder of a subscription, with the instant it falls due next. */
+export interface RemindersTable {
+  id: Generated<number>;
+  subscription_id: number;
+  kind: ReminderKind;
+  hour: number;
+  minute: number;
+  /** The week days, 1 = Monday … 7 = Sunday, joined by ",". */
+  days: string;
+  next_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   pictures: PicturesTable;
@@ -157,6 +193,8 @@ export interface Database {
   bookmarks: BookmarksTable;
   discover_sections: DiscoverSectionsTable;
   pages: PagesTable;
+  push_subscriptions: PushSubscriptionsTable;
+  reminders: RemindersTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -168,3 +206,5 @@ export type QuoteRow = Selectable<QuotesTable>;
 export type PostRow = Selectable<PostsTable>;
 export type SectionRow = Selectable<DiscoverSectionsTable>;
 export type NewPost = Insertable<PostsTable>;
+export type PushSubscriptionRow = Selectable<PushSubscriptionsTable>;
+export type ReminderRow = Selectable<RemindersTable>;

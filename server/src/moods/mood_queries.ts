@@ -154,3 +154,15 @@ export class MoodHistory {
     return figure;
   }
 }
+
+/** Whether the user has an entry for the local day `day` ("2026-03-05"), the day each entry was written for. */
+export async function hasEntryOnDay(db: Db, userId: number, day: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('moods')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('local_date', '=', day)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -82,6 +82,8 @@ export class TestServer {
     private readonly schema: string | null,
     /** The database's data keys, for writing entries past the routes. */
     readonly noteKeys: NoteKeys,
+    /** The database's address, for a second server instance on the same data. */
+    readonly databaseUrl: string,
   ) {}
 
   /** A server whose database's data keys are wrapped by `serverKey`. */
@@ -109,6 +111,7 @@ export class TestServer {
       uploadDir,
       schema,
       new NoteKeys(database.db, serverKey),
+      url,
     );
   }
 

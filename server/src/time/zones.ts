@@ -64,6 +64,18 @@ export class Zone {
     return dateOfDayNumber(this.dayNumberOf(epochMs));
   }
 
+  /**
+   * The instant the zone's clocks show `date` at `hour`:`minute`. A time skipped when the clocks go forward
+   * is taken as that many minutes after the change (02:30 in a gap of one hour from 02:00 is 03:30); a time
+   * the clocks show twice when they go back is the later one.
+   */
+  instantAt(date: CalendarDate, hour: number, minute: number): number {
+    const wall = Date.UTC(date.year, date.month - 1, date.day, hour, minute);
+    const before = this.offsetAt(wall - this.offsetAt(wall));
+    const after = this.offsetAt(wall - before);
+    return wall - Math.min(before, after);
+  }
+
   /** Local time minus UTC, in milliseconds, at an instant. */
   offsetAt(epochMs: number): number {
     const index = Math.floor(epochMs / WEEK_MS);
