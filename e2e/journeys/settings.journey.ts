@@ -171,6 +171,25 @@ test('the profile gets a new first name and default picture 5; the new password 
   expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(false);
 });
 
+/** How many files the application keeps in the browser's own file store. */
+function keptFileCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('solvane-files', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const counting = opening.result.transaction('files').objectStore('files').count();
+          counting.onsuccess = () => {
+            opening.result.close();
+            resolve(counting.result);
+          };
+        };
+      }),
+  );
+}
+
 /** Chooses `file` through the picture sheet's "Import from Library". */
 async function importPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByRole('button', { name: 'Edit profile picture' }).click();
@@ -228,10 +247,19 @@ test('deleting the account lands on the login start page, and the account no lon
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Delete my Account' })).toBeVisible();
 
+  // A photo picked from the library is kept on the device until the account goes.
+  const face = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#88aaff' } })
+    .png()
+    .toBuffer();
+  await importPicture(page, { name: 'face.png', mimeType: 'image/png', buffer: face });
+  expect(await keptFileCount(page)).toBe(1);
+
   await page.getByRole('button', { name: 'Delete my Account' }).click();
   await expect(page.getByText('All your entries will be deleted. You can’t undo this action.')).toBeVisible();
+  await picture(page, 'delete-dialog');
   await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
+  await expect.poll(() => keptFileCount(page)).toBe(0);
 
   await page.getByRole('button', { name: 'Login' }).click();
   await field(page, 'Email address').fill(account.email);

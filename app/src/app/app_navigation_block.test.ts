@@ -205,9 +205,11 @@ describe('AppNavigationBloc.logOut', () => {
     const { bloc } = await started({ first_visit: true, user: storedUser(3) }, 'Bearer 1|a');
     await App.settings.setShowSplashQuote(false);
     await App.settings.saveMoodList([]);
+    await services.files.write('documents/picked_1.jpg', new Blob(['photo']));
 
     bloc.logOut();
     await vi.waitFor(() => expect(services.preferences.texts.has('latest_mood_list')).toBe(false));
+    expect(services.files.files.size).toBe(0);
 
     expect(bloc.state).toBeInstanceOf(AppNavigationPreLoginState);
     expect(App.userRepository.user.id).toBe(-1);

@@ -2,6 +2,7 @@ import { Bloc } from '../core/state_holder';
 import { lazyServerApi } from '../data/lazy_server_api';
 import type { ServerApi } from '../data/server_api';
 import { reportUnhandledError } from '../platform/error_report';
+import { platformServices } from '../platform/services';
 import type { SessionEnd } from '../utils/app_settings';
 import { App } from './app_globals';
 
@@ -139,8 +140,9 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
 
   /**
    * Forgets the user on this device and shows the login start page. The server is asked to end the session
-   * too, without waiting: signing out never depends on the network. A session the server refused ended
-   * elsewhere: the user's drafts stay for their next sign-in.
+   * too, without waiting: signing out never depends on the network. The files kept on the device (picked
+   * photos, shared pictures) go with the user. A session the server refused ended elsewhere: the user's
+   * drafts stay for their next sign-in.
    */
   logOut(end: SessionEnd = 'signedOut'): void {
     const token = App.settings.getUserToken();
@@ -148,6 +150,7 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
       void this.api.logout(token).catch(reportUnhandledError);
     }
     void App.settings.removeUserData(end);
+    platformServices().files.removeAll().catch(reportUnhandledError);
     App.userRepository.clearUser();
     this.add(new AppNavigationEvent('preLogin'));
   }

@@ -22,6 +22,16 @@ describe('IndexedDbFileService', () => {
     expect(await textOf(read)).toBe('<svg/>');
   });
 
+  it('removes every file at once', async () => {
+    const files = new IndexedDbFileService(new IDBFactory());
+    await files.write('documents/picked_1.jpg', new Blob(['photo']));
+    await files.write('documents/share.png', new Blob(['quote']));
+    await files.removeAll();
+    expect([await files.exists('documents/picked_1.jpg'), await files.exists('documents/share.png')]).toEqual(
+      [false, false],
+    );
+  });
+
   it('replaces a file written again under the same name, and names a type from the extension when none is given', async () => {
     const files = new IndexedDbFileService(new IDBFactory());
     await files.write('documents/a.png', new Blob(['one']));

@@ -10,6 +10,8 @@ export interface FileService {
   /** The file's bytes, or undefined when there is no such file. */
   read(path: string): Promise<Blob | undefined>;
   write(path: string, data: Blob): Promise<void>;
+  /** Removes every file kept (picked photos, shared pictures): nothing of a signed-out user stays. */
+  removeAll(): Promise<void>;
 }
 
 const DOCUMENTS = 'documents';
@@ -75,6 +77,17 @@ export class CapacitorFileService implements FileService {
     const bytes = new Uint8Array(await data.arrayBuffer());
     await Filesystem.writeFile({ path, data: base64OfBytes(bytes), recursive: true });
   }
+
+  async removeAll(): Promise<void> {
+    const { files } = await Filesystem.readdir({ directory: Directory.Documents, path: '' });
+    await Promise.all(
+      files.map((file) =>
+        file.type === 'directory'
+          ? Filesystem.rmdir({ directory: Directory.Documents, path: file.name, recursive: true })
+          : Filesystem.deleteFile({ directory: Directory.Documents, path: file.name }),
+      ),
+    );
+  }
 }
 
 const DATABASE = 'solvane-files';
@@ -115,6 +128,10 @@ export class IndexedDbFileService implements FileService {
   async write(path: string, data: Blob): Promise<void> {
     const stored: StoredFile = { type: data.type || typeOfPath(path), bytes: await data.arrayBuffer() };
     await this.request('readwrite', (store) => store.put(stored, path));
+  }
+
+  async removeAll(): Promise<void> {
+    await this.request('readwrite', (store) => store.clear());
   }
 
   private async request<T>(mode: IDBTransactionMode, start: (store: IDBObjectStore) => IDBRequest<T>) {

@@ -22,4 +22,9 @@ export class InMemoryFileService implements FileService {
     this.files.set(path, data);
     return Promise.resolve();
   }
+
+  removeAll(): Promise<void> {
+    this.files.clear();
+    return Promise.resolve();
+  }
 }
