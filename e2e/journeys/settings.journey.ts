@@ -254,10 +254,20 @@ test('deleting the account lands on the login start page, and the account no lon
   await importPicture(page, { name: 'face.png', mimeType: 'image/png', buffer: face });
   expect(await keptFileCount(page)).toBe(1);
 
+  // Without a connection the deletion says so, and the button comes back for another try.
+  await page.route('**/api/delete-account', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Delete my Account' }).click();
+  await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
+  await expect(page.getByText('No internet')).toBeVisible();
+  await page.unroute('**/api/delete-account');
+
   await page.getByRole('button', { name: 'Delete my Account' }).click();
   await expect(page.getByText('All your entries will be deleted. You can’t undo this action.')).toBeVisible();
+  const destructive = page.getByRole('button', { name: 'Yes, delete my account forever' });
+  await expect(destructive).toHaveCSS('color', 'rgb(236, 0, 42)');
+  expect((await destructive.boundingBox())!.height).toBeLessThanOrEqual(2 * 17 * 1.25 + 20 + 1);
   await picture(page, 'delete-dialog');
-  await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
+  await destructive.click();
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
   await expect.poll(() => keptFileCount(page)).toBe(0);
 

@@ -1,5 +1,6 @@
 import { useAppNavigationBloc } from '../../app/shared_holders';
 import { useSession } from '../../app/session';
+import { useFailureReport } from '../../app/session_failure';
 import { useStateListener, useStore } from '../../core/react_bindings';
 import { showDialog } from '../../navigation/modal_routes';
 import { AppNavigator } from '../../navigation/navigator';
@@ -50,8 +51,11 @@ function DeleteAccount() {
   const root = useRootNavigator();
   const navigationBloc = useAppNavigationBloc();
 
+  const reportFailure = useFailureReport();
+
   useStateListener(bloc, (next) => {
     if (next.kind === 'deleted') navigationBloc.logOut();
+    if (next.kind === 'deleteError') reportFailure(next.message);
   });
 
   const confirm = async () => {
@@ -60,7 +64,10 @@ function DeleteAccount() {
       <ChoiceDialog
         title="Are you sure?"
         message="All your entries will be deleted. You can’t undo this action."
-        choices={[{ label: 'Yes, delete my account forever', value: DELETE }, { label: 'Cancel' }]}
+        choices={[
+          { label: 'Yes, delete my account forever', value: DELETE, destructive: true },
+          { label: 'Cancel' },
+        ]}
       />,
     );
     if (choice === DELETE) bloc.delete();

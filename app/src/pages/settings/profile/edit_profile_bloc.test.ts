@@ -12,7 +12,7 @@ import {
 import { json, offlineApi, refusal, startSignedOutApp, startTestServer } from '../../auth/auth_test_support';
 import { User } from '../../../data/response/json/user';
 import { InMemoryAppLifecycle } from '../../../platform/app_lifecycle';
-import { EditProfileBloc, type EditProfileField } from './edit_profile_bloc';
+import { DELETE_FAILED, EditProfileBloc, type EditProfileField } from './edit_profile_bloc';
 
 let server: RecordingServer;
 let api: ServerApi;
@@ -148,15 +148,16 @@ describe('EditProfileBloc', () => {
     ]);
   });
 
-  it.each<[string, string, () => Promise<boolean>]>([
-    ['accepted', 'deleted', () => Promise.resolve(true)],
-    ['refused', 'deleteError', () => Promise.resolve(false)],
-    ['unreachable', 'deleteError', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a deletion that is %s ends in %s', async (_, kind, deleteProfile) => {
+  it.each<[string, string, () => Promise<boolean>, string | undefined]>([
+    ['accepted', 'deleted', () => Promise.resolve(true), undefined],
+    ['refused', 'deleteError', () => Promise.resolve(false), DELETE_FAILED],
+    ['unreachable', 'deleteError', () => Promise.reject(new TypeError('Failed to fetch')), 'No internet'],
+  ])('a deletion that is %s ends in %s', async (_, kind, deleteProfile, message) => {
     const bloc = make({ deleteProfile });
     bloc.delete();
     expect(bloc.state.kind).toBe('deleting');
     await vi.waitFor(() => expect(bloc.state.kind).toBe(kind));
+    expect('message' in bloc.state ? bloc.state.message : undefined).toBe(message);
   });
 
   it('deletes with the session token', async () => {

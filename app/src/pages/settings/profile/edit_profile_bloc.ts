@@ -1,6 +1,8 @@
 import { App } from '../../../app/app_globals';
 import { Bloc, type Emit } from '../../../core/state_holder';
+import { isNetworkFailure } from '../../../data/HttpAPi';
 import type { SaveProfileResponse } from '../../../data/response/save_profile_response';
+import { NO_INTERNET } from '../../../data/server_reply';
 import { ServerApi } from '../../../data/server_api';
 import type { UserRepository } from '../../../data/user_repo';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
@@ -12,6 +14,9 @@ import { Utils } from '../../../utils/utils';
 import { INCOMPLETE_REPLY, validateThenSend } from '../../auth/auth_support';
 
 const TAG = 'EditProfileBloc';
+
+/** Shown when the server did not delete the account. */
+export const DELETE_FAILED = 'Your account could not be deleted. Please try again.';
 
 /** The form field of the picture, which the server names when it refuses the picture. */
 const PICTURE_FIELD = 'profile_image';
@@ -56,7 +61,7 @@ export type EditProfileState =
     }
   | { readonly kind: 'deleting'; readonly picture: string }
   | { readonly kind: 'deleted'; readonly picture: string }
-  | { readonly kind: 'deleteError'; readonly picture: string };
+  | { readonly kind: 'deleteError'; readonly picture: string; readonly message: string };
 
 type ProfileChecks = Pick<EditProfileSaveEvent, 'firstName' | 'lastName' | 'email'>;
 
@@ -152,16 +157,17 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     });
   }
 
-  /** A request that cannot be made at all (no connection) is a refusal like any other. */
+  /** A request that cannot be made at all (no connection) fails as a refusal does, with its own words. */
   private async deleteProfile(emit: Emit<EditProfileState>): Promise<void> {
     const { picture } = this.state;
     emit({ kind: 'deleting', picture });
     try {
       const deleted = await this.deps.api.deleteProfile(this.deps.settings.getUserToken());
-      emit({ kind: deleted ? 'deleted' : 'deleteError', picture });
+      emit(deleted ? { kind: 'deleted', picture } : { kind: 'deleteError', picture, message: DELETE_FAILED });
     } catch (error) {
-      Debug.log(`deleteProfile failed: ${failureText(error)}`);
-      emit({ kind: 'deleteError', picture });
+      Debug.log(`deleteProfile failed: ${failureText(error)}`, TAG);
+      const message = isNetworkFailure(error) ? NO_INTERNET : DELETE_FAILED;
+      emit({ kind: 'deleteError', picture, message });
     }
   }
 }
