@@ -17,7 +17,9 @@ import {
   type PreferenceService,
   type PreferenceStore,
 } from '../platform/preferences';
+import { CredentialKeyCipher } from '../platform/device_cipher';
 import { AppSettings } from './app_settings';
+import { openPreferences } from './settings/sealed_store';
 import { Debug } from './debug_print';
 import type { Reminders } from './local_notification/reminder';
 
@@ -73,6 +75,11 @@ async function seed(backend: Stores, values: Seed): Promise<void> {
 /** What a new start of the application finds in the preference store. */
 function persisted(backend: Stores): Promise<PreferenceStore> {
   return backend.preferences.open();
+}
+
+/** The same, with the journal's sealed copies opened as the application opens them. */
+function persistedOpened(backend: Stores): Promise<PreferenceStore> {
+  return openPreferences(backend.preferences, new CredentialKeyCipher(backend.credentials));
 }
 
 function recordingReminders(log: string[] = []): Reminders {
@@ -215,7 +222,10 @@ describe.each(backends)('AppSettings $name', ({ make }) => {
     const short = mood(2, 'fine');
     await settings.saveMoodList([long, short]);
 
-    const stored = JSON.parse((await persisted(backend)).getString('latest_mood_list') ?? '') as unknown[];
+    expect(backend.plainTexts().join('\n')).not.toMatch(/é|fine/);
+    const stored = JSON.parse(
+      (await persistedOpened(backend)).getString('latest_mood_list') ?? '',
+    ) as unknown[];
     expect(stored).toEqual([
       { ...long.toJson(), journal_note: 'é'.repeat(100) },
       { ...short.toJson(), journal_note: 'fine' },

@@ -4,6 +4,7 @@ import type { DiscoverSection } from '../data/response/json/discover_section';
 import type { MoodJson } from '../data/response/json/mood_json';
 import type { User } from '../data/response/json/user';
 import type { CredentialStore } from '../platform/credential_store';
+import { CredentialKeyCipher, type DeviceCipher } from '../platform/device_cipher';
 import type { PreferenceService } from '../platform/preferences';
 import { platformServices } from '../platform/services';
 import { Debug } from './debug_print';
@@ -13,6 +14,7 @@ import { DraftSettings } from './settings/drafts';
 import type { EditorTarget } from './settings/editor_to_reopen';
 import type { MoodDraft } from './settings/mood_draft';
 import { PreferenceSettings } from './settings/preferences';
+import { openPreferences } from './settings/sealed_store';
 import { SessionSettings } from './settings/session';
 import { SettingValues, settle } from './settings/setting_values';
 import type { StoredRecords } from './settings/stored_records';
@@ -27,6 +29,8 @@ export interface AppSettingsDependencies {
   preferences: PreferenceService;
   credentials: CredentialStore;
   reminders: Reminders;
+  /** Seals the journal's copies kept on the device; by default under a key kept in `credentials`. */
+  cipher: DeviceCipher;
 }
 
 /** The parts of the store, usable once it is open. */
@@ -40,7 +44,8 @@ interface OpenedParts {
  * The one door to data kept on the device: the session, the user's preferences, the content cache and the
  * entry editor's drafts, each kept through one table of keys (`settings/setting_keys`, and
  * `settings/record_keys` for the server's records). Readers answer at once; writers never fail their
- * callers. The sign-in token lives in the encrypted credential store. The preferences' readers and writers
+ * callers. The sign-in token lives in the encrypted credential store; the values that hold journal notes (the
+ * drafts, the first history page) are kept sealed under a key held there (`settings/sealed_store`). The preferences' readers and writers
  * are the store's own (`PreferenceSettings`, which it extends); the other parts answer through it.
  *
  * `init()` opens everything. A start may instead `open()` first and `openRecords()` when it needs the kept
@@ -51,6 +56,7 @@ export class AppSettings extends PreferenceSettings {
   private readonly preferenceService: PreferenceService;
   private readonly credentials: CredentialStore;
   private readonly reminders: Reminders;
+  private readonly cipher: DeviceCipher;
   private opened: OpenedParts | undefined;
   private records: StoredRecords | undefined;
 
@@ -59,6 +65,7 @@ export class AppSettings extends PreferenceSettings {
     this.preferenceService = dependencies.preferences ?? platformServices().preferences;
     this.credentials = dependencies.credentials ?? platformServices().credentials;
     this.reminders = dependencies.reminders ?? defaultReminders(platformServices().notifications);
+    this.cipher = dependencies.cipher ?? new CredentialKeyCipher(this.credentials);
   }
 
   /** Opens the store with its kept records; every other operation needs it done. */
@@ -69,7 +76,7 @@ export class AppSettings extends PreferenceSettings {
 
   /** Opens the store and loads the token: enough for the token, the preferences and the drafts. */
   async open(): Promise<void> {
-    const store = await this.preferenceService.open();
+    const store = await openPreferences(this.preferenceService, this.cipher);
     const values = new SettingValues(store, () => this.stored.user.getUser().id);
     this.opened = {
       values,

@@ -11,9 +11,17 @@ function user(id: number): User {
   return new User({ ...User.defaultRecord(), id, step_complete: 2 });
 }
 
+/** The device's credentials beside each preference store: a restart finds both as they were. */
+const credentialsOf = new WeakMap<InMemoryPreferenceService, InMemoryCredentialStore>();
+
 /** Settings over `preferences`, signed in as `userId` when given; two of them over one store are two tabs. */
 async function openSettings(preferences = new InMemoryPreferenceService(), userId?: number) {
-  const settings = new AppSettings({ preferences, credentials: new InMemoryCredentialStore() });
+  let credentials = credentialsOf.get(preferences);
+  if (credentials === undefined) {
+    credentials = new InMemoryCredentialStore();
+    credentialsOf.set(preferences, credentials);
+  }
+  const settings = new AppSettings({ preferences, credentials });
   await settings.init();
   if (userId !== undefined) {
     await settings.saveUserToken(`Bearer ${userId}`);

@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MoodJson } from '../../data/response/json/mood_json';
 import { ServerApi } from '../../data/server_api';
 import { envelope, heldReplyServerForFile, type HeldRequest } from '../test_support/held_reply_server';
+import { CredentialKeyCipher } from '../../platform/device_cipher';
+import { openPreferences } from '../../utils/settings/sealed_store';
 import { signedInSettings, TEST_TOKEN } from '../test_support/signed_in_settings';
 import {
   MoodJournalListBloc,
@@ -168,7 +170,14 @@ describe('MoodJournalListBloc stored copy and local changes', () => {
     bloc.loadFirstPage();
     const state = await done;
     expect(state.moods[0]?.journal_note).toBe(longNote);
-    const stored = JSON.parse(JSON.parse(platform.preferences.texts.get('latest_mood_list') ?? '""')) as {
+    // The copy is written once it is sealed, after the state.
+    await vi.waitFor(() => expect(platform.preferences.texts.has('latest_mood_list')).toBe(true));
+    expect([...platform.preferences.texts.values()].join('\n')).not.toContain('é');
+    const reopened = await openPreferences(
+      platform.preferences,
+      new CredentialKeyCipher(platform.credentials),
+    );
+    const stored = JSON.parse(reopened.getString('latest_mood_list') ?? '') as {
       journal_note: string;
     }[];
     expect(stored.map((mood) => mood.journal_note)).toEqual(['é'.repeat(100), 'Note 2']);

@@ -5,7 +5,7 @@ import { MoodJson } from '../../data/response/json/mood_json';
 import { User } from '../../data/response/json/user';
 import { readEditorTarget, writeEditorTarget, type EditorTarget } from './editor_to_reopen';
 import { json, listOf } from './setting_codecs';
-import { setting } from './setting_keys';
+import { LATEST_MOOD_LIST_KEY, setting } from './setting_keys';
 
 const STORED_NOTE_LENGTH = 100;
 
@@ -39,8 +39,8 @@ export const RECORD_SETTINGS = {
   ),
   /** The first history page; the stored copies carry at most 100 characters of each note. */
   latestMoodList: setting(
-    'latest_mood_list',
-    json(listOf('latest_mood_list', MoodJson.fromJson), (list: readonly MoodJson[]) =>
+    LATEST_MOOD_LIST_KEY,
+    json(listOf(LATEST_MOOD_LIST_KEY, MoodJson.fromJson), (list: readonly MoodJson[]) =>
       list.map((mood) => ({
         ...mood.toJson(),
         journal_note: mood.journal_note.slice(0, STORED_NOTE_LENGTH),

@@ -81,3 +81,16 @@ export const MIGRATED_SETTINGS: readonly Setting<unknown>[] = [
   SETTINGS.notifyAboutNewContent,
   SETTINGS.notifyAboutUpdate,
 ];
+
+/** The key of the first history page kept on the device (a record, read where the records are). */
+export const LATEST_MOOD_LIST_KEY = 'latest_mood_list';
+
+/** Whether the value under `key` (a user's own or a global one) holds journal notes: those are kept sealed. */
+export function holdsJournalText(key: string): boolean {
+  const name = key.replace(/^-?\d+_/, '');
+  return (
+    name === SETTINGS.olderMoodDrafts.key ||
+    name.startsWith(MOOD_DRAFT_PREFIX) ||
+    name === LATEST_MOOD_LIST_KEY
+  );
+}
