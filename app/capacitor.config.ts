@@ -1,9 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
- * Native packaging for Android and iOS. The web build (`dist/`) is copied into the native projects by
- * `npx cap sync`; the native projects themselves are created on a machine with the platform tool chains
- * (`npx cap add android`, `npx cap add ios`).
+ * Native packaging for Android and iOS. The native projects (`android/`, `ios/`) are committed;
+ * `npm run native:sync` builds the web application and copies it, with this configuration and the plugin
+ * lists, into both of them.
  */
 const config: CapacitorConfig = {
   appId: 'org.orvelle.solvane',
@@ -30,10 +30,6 @@ const config: CapacitorConfig = {
     FirebaseAuthentication: {
       skipNativeAuth: false,
       providers: ['google.com', 'facebook.com'],
-    },
-    SplashScreen: {
-      launchShowDuration: 0,
-      launchAutoHide: true,
     },
   },
 };

@@ -1,0 +1,5 @@
+package org.orvelle.solvane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
