@@ -85,6 +85,14 @@ export function svgToPng(svg: string, width: number): Uint8Array {
   return render(svg, width).asPng();
 }
 
+/** The SVG drawn `width` pixels wide as a PNG without an alpha channel (the SVG should paint every pixel). */
+export async function svgToOpaquePng(svg: string, width: number): Promise<Uint8Array> {
+  return sharp(Buffer.from(render(svg, width).asPng()))
+    .removeAlpha()
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
 /** The SVG drawn `width` pixels wide on an opaque background (the SVG should paint every pixel). */
 export function svgToJpeg(svg: string, width: number, quality = 86): Uint8Array {
   const image = render(svg, width);

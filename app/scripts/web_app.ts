@@ -8,17 +8,25 @@ import { place, svg } from './svg_document';
 export const appName = 'Zelvan';
 export const themeColour = '#000000';
 
-const tile = (radius: number, markSize: number) =>
+export const colouredMark = logoMark('#FFFFFF', brand.blue, '#FFFFFF');
+/** The mark in white alone, for notification icons and themed launcher icons. */
+export const whiteMark = logoMark('#FFFFFF', '#FFFFFF', '#FFFFFF');
+
+/** The icon tile's light runs from its top left corner to its bottom right one. */
+export const tileGradient = { from: '#0B2A52', to: brand.deepBlue } as const;
+
+/** The mark in its colours on the blue tile, whose corners are rounded by `radius` of 100. */
+export const tile = (radius: number, markSize: number) =>
   svg(
     100,
     100,
-    `<defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0B2A52"/><stop offset="1" stop-color="${brand.deepBlue}"/></linearGradient></defs>
+    `<defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tileGradient.from}"/><stop offset="1" stop-color="${tileGradient.to}"/></linearGradient></defs>
     <rect width="100" height="100" rx="${radius}" fill="url(#tile)"/>
-    ${place(50 - markSize / 2, 50 - markSize / 2, markSize, logoMark('#FFFFFF', brand.blue, '#FFFFFF'))}`,
+    ${place(50 - markSize / 2, 50 - markSize / 2, markSize, colouredMark)}`,
   );
 
 /** A white silhouette on transparency, as notification badges need. */
-const badge = svg(100, 100, place(4, 4, 92, logoMark('#FFFFFF', '#FFFFFF', '#FFFFFF')));
+export const badge = svg(100, 100, place(4, 4, 92, whiteMark));
 
 const manifest = {
   name: appName,
