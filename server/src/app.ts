@@ -38,6 +38,7 @@ import { PushSubscriptions } from './push/subscriptions.js';
 import { loadVapidKeys } from './push/vapid_keys.js';
 import { quoteRoutes } from './routes/quotes.js';
 import { registerRoutes } from './routes/register.js';
+import { wellKnownRoutes } from './routes/well_known.js';
 import { dataFileOf, defaultSettings, isLoopbackHost, type Settings } from './settings.js';
 import { loadServerKey } from './moods/server_key_setting.js';
 import { NoteKeys } from './moods/note_keys.js';
@@ -183,6 +184,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   discoverRoutes(app, ctx);
   pageRoutes(app, ctx);
   pushRoutes(app, ctx);
+  wellKnownRoutes(app, settings.appLinks);
 
   if (settings.devMailOutbox && isLoopbackHost(settings.host)) {
     app.get('/dev/outbox', async () => outbox.list());

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type AppLinks, noAppLinks, readAppLinks } from './http/app_links.js';
 
 /** Everything the server can be told from outside. Each value has a working default for local use. */
 export interface Settings {
@@ -52,6 +53,8 @@ export interface Settings {
    * subdomains. A loopback host listed here may be reached over plain http (tests run a service of their own).
    */
   readonly pushServiceHosts: readonly string[];
+  /** The application builds that open the server's links, named in `/.well-known/`. */
+  readonly appLinks: AppLinks;
 }
 
 /** URL-safe base64 of an uncompressed P-256 public key and of its private key. */
@@ -106,6 +109,7 @@ export const defaultSettings: Settings = {
     '*.push.apple.com',
     '*.notify.windows.com',
   ],
+  appLinks: noAppLinks,
 };
 
 function text(value: string | undefined): string | undefined {
@@ -275,5 +279,10 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       env.PUSH_SERVICE_HOSTS === undefined
         ? defaultSettings.pushServiceHosts
         : list(env.PUSH_SERVICE_HOSTS).map((host) => host.toLowerCase()),
+    appLinks: readAppLinks({
+      androidFingerprints: list(env.APP_LINKS_ANDROID_SHA256),
+      androidPackage: text(env.APP_LINKS_ANDROID_PACKAGE),
+      iosAppIds: list(env.APP_LINKS_IOS_APP_IDS),
+    }),
   };
 }
