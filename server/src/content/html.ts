@@ -9,6 +9,7 @@ const PAGE_STYLE = `
   img { width: 100%; height: auto; border-radius: 12px; }
   a { color: #1f3c88; }
   footer { margin-top: 40px; font-size: 14px; color: #5b6275; }
+  button { font: inherit; padding: 12px 24px; border-radius: 24px; border: 0; background: #00aeef; color: #fff; }
 `;
 
 /**
@@ -24,6 +25,12 @@ export const PAGE_POLICY = [
   "form-action 'none'",
   "frame-ancestors 'self' capacitor://localhost https://localhost",
 ].join('; ');
+
+/**
+ * The policy of the pages whose button posts a form back to the page (the e-mail change links), which the
+ * installed application opens in its page viewer when a link is tapped on the phone.
+ */
+export const FORM_PAGE_POLICY = PAGE_POLICY.replace("form-action 'none'", "form-action 'self'");
 
 export interface PageContent {
   readonly title: string;

@@ -146,4 +146,16 @@ describe('changing the e-mail address', () => {
     });
     expect(reply.statusCode).toBe(410);
   });
+
+  it('opens in the installed application’s page viewer, whose frame may post the button’s form', async () => {
+    const token = await server.signUp('old-6@example.org');
+    await saveEmail(token, 'new-6@example.org');
+    const { path, code } = await linkTo('new-6@example.org');
+    const page = await server.app.inject({ method: 'GET', url: `${path}?code=${code}` });
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'self' capacitor://localhost https://localhost");
+    expect(policy).toContain("form-action 'self'");
+    expect(policy).toContain("script-src 'none'");
+    expect(page.body).not.toContain('style=');
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { confirmEmailChange, undoEmailChange } from '../auth/email_changes.js';
 import type { ServerContext } from '../context.js';
-import { renderPage } from '../content/html.js';
+import { FORM_PAGE_POLICY, renderPage } from '../content/html.js';
 import { escapeXml } from '../content/svg.js';
 
 export const CONFIRM_PATH = '/account/email/confirm';
@@ -14,6 +14,7 @@ function sendPage(reply: FastifyReply, title: string, body: string, status = 200
     .code(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
+    .header('content-security-policy', FORM_PAGE_POLICY)
     .send(renderPage({ title, body: `<h1>${escapeXml(title)}</h1>${body}` }));
 }
 
@@ -40,7 +41,7 @@ function askPage(
     `<p>${escapeXml(text)}</p>` +
       `<form method="post" action="${path}">` +
       `<input type="hidden" name="code" value="${escapeXml(code)}">` +
-      `<button type="submit" style="font-size:17px;padding:12px 24px;border-radius:24px;border:0;background:#00aeef;color:#fff">${escapeXml(action)}</button>` +
+      `<button type="submit">${escapeXml(action)}</button>` +
       `</form>`,
   );
 }
