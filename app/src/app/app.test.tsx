@@ -124,6 +124,20 @@ describe('the root view picks one stack per flow', () => {
     expect(drawnAhead.isConnected).toBe(false);
   });
 
+  it('opens the link that launched the application in its viewer once the first flow shows', async () => {
+    services.preferences = new InMemoryPreferenceService({});
+    const openStore = services.preferences.open.bind(services.preferences);
+    let decide = () => {};
+    const decided = new Promise<void>((resolve) => (decide = resolve));
+    vi.spyOn(services.preferences, 'open').mockImplementation(() => decided.then(openStore));
+    render(<AppRoot />);
+    const post = 'https://solvane.orvelle.org/pages/posts/7';
+    act(() => services.lifecycle.openUrl(post));
+    decide();
+    await waitFor(() => expect(routeNames()).toEqual(['ONBOARDING']));
+    await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(post));
+  });
+
   it('sign-up step 2 shows the login start page under it, and back returns to it', async () => {
     await launch({ first_visit: true, user: storedUser(1) }, 'Bearer 1|a');
     await waitFor(() => expect(routeNames()).toEqual(['LOGINSTART', 'SIGN_UP_STEP_2']));

@@ -8,6 +8,7 @@ import { pageRoute } from '../navigation/route';
 import { PAGE_TABLE } from '../navigation/route_table';
 import { bindSystemBack } from '../navigation/system_back';
 import { platformServices } from '../platform/services';
+import { OpenedLinks } from '../service/opened_links';
 import { Debug } from '../utils/debug_print';
 import { SnackBarArea } from '../widgets/snack_bar';
 import { EmptyPage } from './EmptyPage';
@@ -34,13 +35,15 @@ export function AppRoot({ navigation }: Pick<SharedHoldersProps, 'navigation'>) 
 }
 
 function RootNavigator() {
-  const [root] = useState(() => new NavigationStack([pageRoute(<FlowView />)], PAGE_TABLE));
+  const [links] = useState(() => new OpenedLinks());
+  const [root] = useState(() => new NavigationStack([pageRoute(<FlowView links={links} />)], PAGE_TABLE));
   useEffect(() => bindSystemBack(root, platformServices().lifecycle), [root]);
+  useEffect(() => platformServices().lifecycle.onUrlOpen(links.receive), [links]);
   return <Navigator stack={root} />;
 }
 
 /** Shows the flow that `AppNavigationBloc` decides, each flow in a stack of its own. */
-function FlowView() {
+function FlowView({ links }: { links: OpenedLinks }) {
   const bloc = useAppNavigationBloc();
   const root = useNavigator();
   const [tracker] = useState(() => new FlowTracker(bloc));
@@ -60,8 +63,11 @@ function FlowView() {
     if (flowShown) removeFirstScreen();
   }, [flowShown]);
 
-  // What the previous flow opened over the whole application goes with it.
-  useEffect(() => root.popToFirst(), [root, navigatorKey]);
+  // What the previous flow opened over the whole application goes with it; links open over the new one.
+  useEffect(() => {
+    root.popToFirst();
+    return navigatorKey ? links.flowShown(root) : undefined;
+  }, [root, navigatorKey, links]);
 
   useDevRoute(import.meta.env.DEV ? navigatorKey : null);
 

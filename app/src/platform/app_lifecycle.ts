@@ -1,7 +1,8 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
 type Handler = () => void;
+type UrlHandler = (url: string) => void;
 type LifecycleEvent = 'pause' | 'resume' | 'back';
 
 /** The application's lifecycle. Each `on…` returns the function that stops listening. */
@@ -12,6 +13,11 @@ export interface AppLifecycle {
   onResume(handler: Handler): () => void;
   /** Android's back button (in the browser, back belongs to the navigator and this never fires). */
   onBackButton(handler: Handler): () => void;
+  /**
+   * An address the system opened the application with (one of the server's links it claims), at launch or
+   * while it runs. In the browser the page itself is at that address, and this never fires.
+   */
+  onUrlOpen(handler: UrlHandler): () => void;
   /** Closes the application where the platform allows it. */
   exitApp(): Promise<void>;
 }
@@ -27,6 +33,10 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
 
   onBackButton(): () => void {
+    return () => {};
+  }
+
+  onUrlOpen(): () => void {
     return () => {};
   }
 
@@ -57,6 +67,20 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     return this.listen(CapacitorApp.addListener('backButton', handler));
   }
 
+  /**
+   * iOS keeps the event of the link that launched the application until a listener comes; Android tells
+   * only of links that come while it runs, and answers the launching one when asked.
+   */
+  onUrlOpen(handler: UrlHandler): () => void {
+    const stop = this.listen(CapacitorApp.addListener('appUrlOpen', ({ url }) => handler(url)));
+    if (Capacitor.getPlatform() === 'android') {
+      void CapacitorApp.getLaunchUrl().then((launch) => {
+        if (launch?.url) handler(launch.url);
+      });
+    }
+    return stop;
+  }
+
   exitApp(): Promise<void> {
     return CapacitorApp.exitApp();
   }
@@ -69,13 +93,14 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 }
 
-/** For tests: `pause()`, `resume()` and `back()` fire the handlers; `exitCount` counts `exitApp`. */
+/** For tests: `pause()`, `resume()`, `back()` and `openUrl()` fire the handlers; `exitCount` counts `exitApp`. */
 export class InMemoryAppLifecycle implements AppLifecycle {
   private readonly handlers: Record<LifecycleEvent, Set<Handler>> = {
     pause: new Set(),
     resume: new Set(),
     back: new Set(),
   };
+  private readonly urlHandlers = new Set<UrlHandler>();
   exitCount = 0;
 
   onPause(handler: Handler): () => void {
@@ -88,6 +113,12 @@ export class InMemoryAppLifecycle implements AppLifecycle {
 
   onBackButton(handler: Handler): () => void {
     return this.add('back', handler);
+  }
+
+  onUrlOpen(handler: UrlHandler): () => void {
+    const entry: UrlHandler = (url) => handler(url);
+    this.urlHandlers.add(entry);
+    return () => this.urlHandlers.delete(entry);
   }
 
   exitApp(): Promise<void> {
@@ -105,6 +136,10 @@ export class InMemoryAppLifecycle implements AppLifecycle {
 
   back(): void {
     this.fire('back');
+  }
+
+  openUrl(url: string): void {
+    for (const handler of [...this.urlHandlers]) handler(url);
   }
 
   private add(kind: LifecycleEvent, handler: Handler): () => void {
