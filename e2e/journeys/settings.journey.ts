@@ -147,10 +147,21 @@ test('the profile gets a new first name and default picture 5; the new password 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('New password too short')).toBeVisible();
   await field(page, 'New password').fill('secret-2');
+  await field(page, 'Confirm new password').fill('secret-3');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Confirm password is wrong')).toBeVisible();
+  await field(page, 'Confirm new password').fill('secret-2');
   await picture(page, 'password-page');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Success save new password')).toBeVisible();
   await expect(field(page, 'New password')).toHaveValue('');
+  await expect(field(page, 'Confirm new password')).toHaveValue('');
+  // The message sits above the page's button instead of over it.
+  const message = (await page
+    .locator('[data-sonner-toast]', { hasText: 'Success save new password' })
+    .boundingBox())!;
+  const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(save.y);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -8,7 +8,12 @@ import { eventually, pause } from '../test_support/waiting';
 import { posts } from '../test_support/post_records';
 import { signedInSettings, TEST_TOKEN } from '../test_support/signed_in_settings';
 import { BlogBloc } from './blog_bloc';
-import type { PostFeedBloc, PostFeedDependencies, PostFeedState } from './post_feed_bloc';
+import {
+  POSTS_UNREADABLE,
+  type PostFeedBloc,
+  type PostFeedDependencies,
+  type PostFeedState,
+} from './post_feed_bloc';
 
 const USER = {
   id: 42,
@@ -168,7 +173,12 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     {
       failure: 'an unreadable first page',
       answer: () => ({ success: true, data: [] }),
-      message: expect.stringMatching(/\S/),
+      message: POSTS_UNREADABLE,
+    },
+    {
+      failure: 'a first page whose posts are no list',
+      answer: () => envelope({ errors: null, posts: { current_page: 1, data: 'none', last_page: 1 } }),
+      message: POSTS_UNREADABLE,
     },
   ])('$failure ends the spinner with its message and an empty list', async ({ answer, message }) => {
     const { bloc, states } = await feed();

@@ -9,6 +9,9 @@ import { failureText } from '../../utils/failure_text';
 
 const NO_POSTS: readonly BlogPost[] = [];
 
+/** Shown when a reply about the posts could not be read; the details go to the debug log. */
+export const POSTS_UNREADABLE = 'The posts could not be loaded. Please try again.';
+
 /** The posts received so far, in the server's order; the first state has none. */
 export class PostFeedLoadedState {
   readonly kind = 'loaded';
@@ -104,7 +107,7 @@ export abstract class PostFeedBloc extends Bloc<PostFeedLoadPageEvent, PostFeedS
     } catch (error) {
       // A reply the records cannot read: nothing new to show, and the next scroll or refresh tries again.
       Debug.log(`page ${page} not read: ${failureText(error)}`, this.tag);
-      this.endSpinner(emit, failureText(error));
+      this.endSpinner(emit, POSTS_UNREADABLE);
     } finally {
       this.loadInFlight = false;
     }

@@ -6,12 +6,12 @@ import { ZVAppBar } from '../../../widgets/ZVAppBar';
 import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVForm } from '../../../widgets/ZVForm';
 import { ZVInputGray } from '../../../widgets/ZVInputGray';
-import { SettingsPasswordBloc } from './settings_password_bloc';
+import { SettingsPasswordBloc, type SettingsPasswordField } from './settings_password_bloc';
 import styles from './password.module.css';
 
 const { HolderProvider, useHolder } = createHolderContext<SettingsPasswordBloc>('SettingsPasswordBloc');
 
-/** The signed-in user's password change: the current password and a new one. */
+/** The signed-in user's password change: the current password and the new one, typed twice. */
 export function SettingsPasswordPage() {
   return (
     <HolderProvider create={() => new SettingsPasswordBloc()}>
@@ -25,25 +25,30 @@ function PasswordForm() {
   const state = useStore(bloc);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
 
   useStateListener(bloc, (changed) => {
     if (changed.kind === 'success') {
       setCurrent('');
       setNext('');
+      setConfirmation('');
       toast('Success save new password');
     } else if (changed.kind === 'error' && changed.field === '') {
       toast(changed.message);
     }
   });
 
-  const newPassError = state.kind === 'error' && state.field === 'newPass';
+  const errorOf = (field: SettingsPasswordField) =>
+    state.kind === 'error' && state.field === field
+      ? { error: true, errorText: state.message }
+      : { error: false, errorText: '' };
 
   return (
     <main className={styles.page}>
       <ZVAppBar.dark title="Change password" />
       <ZVForm
         className={styles.form}
-        onSubmit={() => bloc.savePassword(current, next)}
+        onSubmit={() => bloc.savePassword(current, next, confirmation)}
         busy={state.kind === 'saving'}
       >
         <ZVInputGray
@@ -60,8 +65,16 @@ function PasswordForm() {
           autoComplete="new-password"
           value={next}
           onChange={setNext}
-          error={newPassError}
-          errorText={newPassError ? state.message : ''}
+          margin={EdgeInsets.only({ bottom: 20 })}
+          {...errorOf('newPass')}
+        />
+        <ZVInputGray
+          label="Confirm new password"
+          password
+          autoComplete="new-password"
+          value={confirmation}
+          onChange={setConfirmation}
+          {...errorOf('confirmPass')}
         />
         <div className={styles.space} />
         <ZVButtonBlue text="Save" submit loading={state.kind === 'saving'} />

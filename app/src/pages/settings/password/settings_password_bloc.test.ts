@@ -31,17 +31,31 @@ describe('SettingsPasswordBloc', () => {
     ['', ''],
   ])('%j / %j: "New password too short" under the new password, nothing sent', (current, next) => {
     const bloc = new SettingsPasswordBloc({ api });
-    bloc.savePassword(current, next);
+    bloc.savePassword(current, next, next);
     expect(bloc.state).toEqual({ kind: 'error', field: 'newPass', message: 'New password too short' });
     expect(server.requests).toHaveLength(0);
   });
+
+  it.each(['', 'abcdf'])(
+    'a confirmation %j that differs says "Confirm password is wrong" under it and sends nothing',
+    (confirmation) => {
+      const bloc = new SettingsPasswordBloc({ api });
+      bloc.savePassword('current', 'abcde', confirmation);
+      expect(bloc.state).toEqual({
+        kind: 'error',
+        field: 'confirmPass',
+        message: 'Confirm password is wrong',
+      });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('sends five characters even with an empty current password; the server decides', async () => {
     server.answerWith(
       json({ success: true, message: 'Your password has been changed.', data: null, error: null }),
     );
     const bloc = new SettingsPasswordBloc({ api });
-    bloc.savePassword('', 'abcde');
+    bloc.savePassword('', 'abcde', 'abcde');
     expect(bloc.state.kind).toBe('saving');
     await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'success' }));
     expect(server.requests[0]?.target).toBe('/api/profile/change-password');
@@ -57,7 +71,7 @@ describe('SettingsPasswordBloc', () => {
     ['"No internet" offline', offlineApi, 'No internet'],
   ])('shows %s as a general message', async (_, makeApi, message) => {
     const bloc = new SettingsPasswordBloc({ api: await makeApi() });
-    bloc.savePassword('old-pass', 'new-pass');
+    bloc.savePassword('old-pass', 'new-pass', 'new-pass');
     await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'error', field: '', message }));
   });
 });

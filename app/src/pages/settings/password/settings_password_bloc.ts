@@ -13,13 +13,15 @@ class SettingsPasswordSaveEvent extends SettingsPasswordEvent {
   constructor(
     readonly currentPassword: string,
     readonly newPassword: string,
+    /** The new password typed a second time. */
+    readonly confirmation: string,
   ) {
     super();
   }
 }
 
 /** The input a message belongs to; empty for a general message. */
-export type SettingsPasswordField = '' | 'newPass';
+export type SettingsPasswordField = '' | 'newPass' | 'confirmPass';
 
 export type SettingsPasswordState =
   | { readonly kind: 'idle' }
@@ -32,6 +34,17 @@ export interface SettingsPasswordDependencies {
   settings: Pick<AppSettings, 'getUserToken'>;
 }
 
+/** The first failed check of the new password, as sign-up words a mistyped confirmation. */
+function firstPasswordFailure({ newPassword, confirmation }: SettingsPasswordSaveEvent) {
+  if (newPassword.length < PASSWORD_MIN_LENGTH) {
+    return { kind: 'error', field: 'newPass', message: 'New password too short' } as const;
+  }
+  if (confirmation !== newPassword) {
+    return { kind: 'error', field: 'confirmPass', message: 'Confirm password is wrong' } as const;
+  }
+  return undefined;
+}
+
 /** Changes the password with the current one; the session stays as it is. */
 export class SettingsPasswordBloc extends Bloc<SettingsPasswordEvent, SettingsPasswordState> {
   private readonly deps: SettingsPasswordDependencies;
@@ -42,18 +55,15 @@ export class SettingsPasswordBloc extends Bloc<SettingsPasswordEvent, SettingsPa
     this.on(SettingsPasswordSaveEvent, (event, emit) => this.change(event, emit));
   }
 
-  savePassword(currentPassword: string, newPassword: string): void {
-    this.add(new SettingsPasswordSaveEvent(currentPassword, newPassword));
+  savePassword(currentPassword: string, newPassword: string, confirmation: string): void {
+    this.add(new SettingsPasswordSaveEvent(currentPassword, newPassword, confirmation));
   }
 
   /** The current password is not checked here: the server's answer decides. */
   private change(event: SettingsPasswordSaveEvent, emit: Emit<SettingsPasswordState>): Promise<void> {
     const { api, settings } = this.deps;
     return validateThenSend<SettingsPasswordState, ServerResponse>(emit, {
-      invalid:
-        event.newPassword.length < PASSWORD_MIN_LENGTH
-          ? { kind: 'error', field: 'newPass', message: 'New password too short' }
-          : undefined,
+      invalid: firstPasswordFailure(event),
       loading: { kind: 'saving' },
       send: () => api.changePassword(settings.getUserToken(), event.currentPassword, event.newPassword),
       accepted: () => ({ kind: 'success' }),
