@@ -8,6 +8,8 @@ import {
   discoverReplySchema,
   journalPromptReplySchema,
   loginReplySchema,
+  importReplySchema,
+  moodDaysReplySchema,
   moodListReplySchema,
   moodPageReplySchema,
   moodReplySchema,
@@ -25,6 +27,7 @@ import {
   emailFieldsSchema,
   hintField,
   idParam,
+  importFieldsSchema,
   loginFieldsSchema,
   newEntryFieldsSchema,
   passwordResetFieldsSchema,
@@ -33,6 +36,7 @@ import {
   signUpFirstFieldsSchema,
   signUpSecondFieldsSchema,
   socialTokenFieldsSchema,
+  yearField,
   zoneField,
 } from './requests.js';
 
@@ -222,6 +226,22 @@ export const endpoints = {
     query: formSchema({ format: exportFormatField, timezone: zoneField }),
     token: true,
     reply: serverResponseSchema,
+  }),
+  /** Adds entries brought from a file; an entry whose key the user's journal already holds is not added again. */
+  importEntries: endpoint({
+    method: 'POST',
+    path: '/api/user/moods/import',
+    fields: importFieldsSchema,
+    token: true,
+    reply: importReplySchema,
+  }),
+  /** The local days that have an entry (the days they were written for), oldest first, in a year or in all. */
+  moodDays: endpoint({
+    method: 'GET',
+    path: '/api/user/moods/days',
+    query: formSchema({ year: yearField }),
+    token: true,
+    reply: moodDaysReplySchema,
   }),
   weekPrompts: endpoint({
     method: 'GET',

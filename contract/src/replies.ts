@@ -87,6 +87,11 @@ export const moodPageDataSchema = dataSchema({
   moods: optional(moodPageMoodsSchema),
   daysInRow: integer,
 });
+/** What an import request did: the entries it added, and those it already had by their keys. */
+export const importDataSchema = dataSchema({ added: integer, already: integer });
+/** A day that has an entry: its local date, and the face and id of its latest entry. */
+export const moodDaySchema = record({ date: text, mood_id: integer, id: integer });
+export const moodDaysDataSchema = dataSchema({ days: list(moodDaySchema) });
 export const bookmarksDataSchema = dataSchema({ bookmarks: optional(bookmarksSchema) });
 export const blogDataSchema = dataSchema({ posts: optional(blogPostsSchema) });
 export const discoverDataSchema = dataSchema({
@@ -115,6 +120,8 @@ export const loginReplySchema = replySchema(loginDataSchema);
 export const moodListReplySchema = replySchema(moodListDataSchema);
 export const moodPageReplySchema = replySchema(moodPageDataSchema);
 export const moodReplySchema = replySchema(moodDataSchema);
+export const importReplySchema = replySchema(importDataSchema);
+export const moodDaysReplySchema = replySchema(moodDaysDataSchema);
 export const saveProfileReplySchema = replySchema(saveProfileDataSchema);
 export const registerFirstReplySchema = replySchema(registerFirstDataSchema);
 export const signUpSecondReplySchema = replySchema(signUpSecondDataSchema);

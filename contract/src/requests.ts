@@ -229,3 +229,60 @@ export const exportFormatField = formField<ExportFormat, ExportFormat>((raw) => 
     ? { value, faults: [] }
     : { value: 'csv', faults: ['The format must be csv or json.'] };
 });
+
+/** The most entries one import request carries. */
+export const IMPORT_BATCH_MAX = 500;
+
+/**
+ * One entry of an import: its device key (made from the entry itself, or the one it was exported with, so
+ * that importing the same file again adds nothing), its times, local day and zone, face and note. A JSON
+ * export's entries keep their "updated_at".
+ */
+const importedEntrySchema = formSchema({
+  device_key: deviceKeyField,
+  created_at: entryTimeField,
+  local_date: localDateField,
+  time_zone: zoneField,
+  updated_at: optionalFormField<string, number | null>((raw) => {
+    if (raw === undefined || raw === null) return { value: null, faults: [] };
+    const epoch = typeof raw === 'string' ? readInstant(raw) : null;
+    return epoch === null
+      ? { value: null, faults: ['The updated at must be a date and time in ISO-8601 form with its zone.'] }
+      : { value: epoch, faults: [] };
+  }),
+  mood_id: integerField(MOOD_RULE),
+  journal_note: noteField,
+});
+
+export type ImportedEntryInput = v.InferInput<typeof importedEntrySchema>;
+export type ImportedEntry = v.InferOutput<typeof importedEntrySchema> & { readonly device_key: string };
+
+/** The entries of an import, sent as one JSON text; a fault names the entry by its place, from 1. */
+export const importedEntriesField = formField<string, ImportedEntry[]>((raw) => {
+  const { value: text, faults } = readText(raw, { label: 'entries', max: 1_000_000, trim: false });
+  if (faults.length > 0) return { value: [], faults };
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return { value: [], faults: ['The entries must be a JSON list.'] };
+  }
+  if (!Array.isArray(list)) return { value: [], faults: ['The entries must be a JSON list.'] };
+  if (list.length > IMPORT_BATCH_MAX)
+    return { value: [], faults: [`The entries must be at most ${IMPORT_BATCH_MAX} at a time.`] };
+  const entries: ImportedEntry[] = [];
+  const found: string[] = [];
+  list.forEach((item, index) => {
+    const read = v.safeParse(importedEntrySchema, item);
+    if (!read.success) found.push(`Entry ${index + 1}: ${read.issues[0].message}`);
+    else if (read.output.device_key === null)
+      found.push(`Entry ${index + 1}: The device key field is required.`);
+    else entries.push({ ...read.output, device_key: read.output.device_key });
+  });
+  return { value: entries, faults: found.slice(0, 5) };
+});
+
+export const importFieldsSchema = formSchema({ entries: importedEntriesField });
+
+/** A year of the calendar, such as 2026; absent for every year. */
+export const yearField = optionalIntegerField({ label: 'year', min: 1900, max: 9999 }, 0);

@@ -129,6 +129,16 @@ const cases = {
     const file = await api.exportJournal(state.token, 'csv', () => undefined);
     return { success: file.kind === 'file', message: file.kind === 'failed' ? file.message : '' };
   },
+  importEntries: () =>
+    api.importEntries(state.token, [
+      {
+        device_key: '0b6f1c3e-8d1f-4c6a-9a57-2f4e5d6c7b8a',
+        created_at: '2026-03-05T20:10:00.000Z',
+        mood_id: 4,
+        journal_note: 'brought in',
+      },
+    ]),
+  moodDays: () => api.loadMoodDays(state.token, 2026),
   weekPrompts: () => api.loadJournalPrompt(state.token, new Date()),
   monthPrompts: () => api.loadJournalPromptForMonth(state.token, new Date()),
   blogPosts: async () => {

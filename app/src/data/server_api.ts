@@ -1,7 +1,13 @@
 import { appConfig } from '../app/app_config';
 import type { TimeZoneNameSource } from '../platform/time_zone';
 import { platformServices } from '../platform/services';
-import { ACCESS_TOKEN_HEADER, type Endpoint, endpoints, type ExportFormat } from '@solvane/contract';
+import {
+  ACCESS_TOKEN_HEADER,
+  type Endpoint,
+  endpoints,
+  type ExportFormat,
+  type ImportedEntryInput,
+} from '@solvane/contract';
 import { HttpAPi, queryText, type TextMap } from './HttpAPi';
 import { JournalEntryCounter } from './journal_entry_counter';
 import { pathOf, type Sent, type SentParts, textsOf } from './endpoint_request';
@@ -10,8 +16,10 @@ import { BlogResponse } from './response/blog_response';
 import { BookmarksResponse } from './response/bookmarks_response';
 import { DailyQuoteResponse } from './response/daily_quote_response';
 import { DiscoverResponse } from './response/discover_response';
+import { ImportResponse } from './response/import_response';
 import { JournalPromptResponse } from './response/journal_prompt_response';
 import { LoginResponse } from './response/login_response';
+import { MoodDaysResponse } from './response/mood_days_response';
 import { MoodListResponse } from './response/mood_list_response';
 import { MoodPageListResponse } from './response/mood_page_list_response';
 import { type DataResponse, ServerResponse } from './response/response';
@@ -375,6 +383,19 @@ export class ServerApi {
     return readReply(ServerResponse, () =>
       this.send(endpoints.deletePushSubscription, { token, fields: { endpoint } }),
     );
+  }
+
+  /** Adds entries brought from a file; those whose keys the journal holds already are not added again. */
+  importEntries(token: string, entries: readonly ImportedEntryInput[]): Promise<ImportResponse> {
+    return this.checked(ImportResponse, () =>
+      this.send(endpoints.importEntries, { token, fields: { entries: JSON.stringify(entries) } }),
+    );
+  }
+
+  /** The local days that have entries, in `year`, or in every year when it is 0. */
+  loadMoodDays(token: string, year: number): Promise<MoodDaysResponse> {
+    const query = year === 0 ? {} : { year };
+    return this.checked(MoodDaysResponse, () => this.send(endpoints.moodDays, { token, query }));
   }
 
   /** Asked anew for every request that sends it: the device may have moved. */

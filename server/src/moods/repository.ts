@@ -68,25 +68,37 @@ export class MoodEntries {
   }
 
   /**
-   * Adds `entries` at once, in one transaction with one raise of the entry version; the notes are sealed
-   * under the ids their inserts gave.
+   * Adds `entries` at once, in one transaction with one raise of the entry version (when any is added); the
+   * notes are sealed under the ids their inserts gave. An entry whose device key the user's journal already
+   * holds is left out, so the same entries sent again add nothing; answers how many were added.
    */
-  async addMany(userId: number, entries: readonly NewEntry[]): Promise<void> {
-    if (entries.length === 0) return;
-    const updatedAt = new Date().toISOString();
-    await this.changing(userId, async (trx) => {
+  async addMany(userId: number, entries: readonly KeptEntry[]): Promise<number> {
+    if (entries.length === 0) return 0;
+    const now = new Date().toISOString();
+    const added = await this.changing(userId, async (trx) => {
       const key = await this.keys.keyFor(trx, userId);
+      let count = 0;
       for (let start = 0; start < entries.length; start += INSERT_BATCH) {
         const batch = entries.slice(start, start + INSERT_BATCH);
         const inserted = await trx
           .insertInto('moods')
           .values(
-            batch.map((entry) => ({ ...entry, journal_note: null, user_id: userId, updated_at: updatedAt })),
+            batch.map(({ updated_at: updatedAt, ...entry }) => ({
+              ...entry,
+              journal_note: null,
+              user_id: userId,
+              updated_at: updatedAt ?? now,
+            })),
           )
-          .returning('id')
+          .onConflict((conflict) => conflict.columns(['user_id', 'device_key']).doNothing())
+          .returning(['id', 'device_key'])
           .execute();
-        for (const [i, { id }] of inserted.entries()) {
-          const note = batch[i]!.journal_note;
+        // Keyless entries never meet a conflict: they come back in their order, the keyed ones by key.
+        const keyless = batch.filter((entry) => entry.device_key === null);
+        const byKey = new Map(batch.map((entry) => [entry.device_key, entry]));
+        let next = 0;
+        for (const { id, device_key: deviceKey } of inserted) {
+          const note = (deviceKey === null ? keyless[next++] : byKey.get(deviceKey))?.journal_note ?? null;
           if (note === null) continue;
           await trx
             .updateTable('moods')
@@ -94,9 +106,11 @@ export class MoodEntries {
             .where('id', '=', id)
             .execute();
         }
+        count += inserted.length;
       }
-      return true;
+      return count > 0 ? count : undefined;
     });
+    return added ?? 0;
   }
 
   /**
@@ -191,6 +205,11 @@ export interface NewEntry {
   readonly local_date: string;
   readonly time_zone: string;
   readonly device_key: string | null;
+}
+
+/** An entry brought in whole, with its own last change when it has one. */
+export interface KeptEntry extends NewEntry {
+  readonly updated_at?: string;
 }
 
 /** What became of an edit: made, refused because the entry changed since it was read, or no such entry. */

@@ -165,3 +165,97 @@ describe('a journal of 20,000 entries', () => {
     expect(rowsRead.length).toBeGreaterThanOrEqual(COUNT / JOURNAL_PAGE_SIZE);
   });
 });
+
+describe('entries brought from a file', () => {
+  let cleo: string;
+  const key = (n: number) => `0b6f1c3e-8d1f-4c6a-9a57-${String(n).padStart(12, '0')}`;
+  beforeAll(async () => {
+    cleo = await server.signUp('cleo@example.org');
+  });
+
+  const batch = [
+    {
+      device_key: key(1),
+      created_at: '2025-12-31T23:30:00.000Z',
+      local_date: '2026-01-01',
+      time_zone: 'Europe/Paris',
+      mood_id: 5,
+      journal_note: 'New year, Paris',
+    },
+    { device_key: key(2), created_at: '2025-06-01T08:00:00.000Z', mood_id: 2 },
+    {
+      device_key: key(3),
+      created_at: '2025-06-01T20:00:00.000Z',
+      updated_at: '2025-06-02T07:00:00.000Z',
+      mood_id: 4,
+      journal_note: '',
+    },
+  ];
+  const send = (entries: unknown, token = cleo) =>
+    server.post('/api/user/moods/import', { entries: JSON.stringify(entries) }, token);
+
+  it('adds each keyed entry once, however often it is sent, keeping its times and note', async () => {
+    expect((await send(batch)).body).toMatchObject({ success: true, data: { added: 3, already: 0 } });
+    expect((await send(batch)).body).toMatchObject({ success: true, data: { added: 0, already: 3 } });
+    const file = (await exportOf('json', cleo, 'UTC')).body as unknown as {
+      entries: Record<string, unknown>[];
+    };
+    expect(
+      file.entries.map(({ mood_id, journal_note, created_at }) => [mood_id, journal_note, created_at]),
+    ).toEqual([
+      [5, 'New year, Paris', '2025-12-31T23:30:00.000Z'],
+      [4, '', '2025-06-01T20:00:00.000Z'],
+      [2, null, '2025-06-01T08:00:00.000Z'],
+    ]);
+    expect(file.entries[1]!.updated_at).toBe('2025-06-02T07:00:00.000Z');
+    expect(file.entries.map(({ local_date, time_zone }) => [local_date, time_zone])).toEqual([
+      ['2026-01-01', 'Europe/Paris'],
+      ['2025-06-01', 'UTC'],
+      ['2025-06-01', 'UTC'],
+    ]);
+  });
+
+  it('answers the days entries were written for, the latest entry giving the face', async () => {
+    const days = async (year?: number) =>
+      (await server.get('/api/user/moods/days', year ? { year } : {}, cleo)).body.data.days.map(
+        (day: { date: string; mood_id: number }) => [day.date, day.mood_id],
+      );
+    expect(await days(2025)).toEqual([['2025-06-01', 4]]);
+    expect(await days()).toEqual([
+      ['2025-06-01', 4],
+      ['2026-01-01', 5],
+    ]);
+  });
+
+  it.each([
+    ['not a list', '{"key":1}', 'The entries must be a JSON list.'],
+    [
+      'an entry without a face',
+      [{ device_key: key(9), created_at: '2025-01-01T00:00:00Z' }],
+      'Entry 1: The mood field is required.',
+    ],
+    [
+      'an entry without a key',
+      [{ created_at: '2025-01-01T00:00:00Z', mood_id: 3 }],
+      'Entry 1: The device key field is required.',
+    ],
+    [
+      'too many entries',
+      Array.from({ length: 501 }, () => batch[0]),
+      'The entries must be at most 500 at a time.',
+    ],
+  ])('refuses %s and adds nothing', async (_case, entries, message) => {
+    const reply = await server.post(
+      '/api/user/moods/import',
+      { entries: typeof entries === 'string' ? entries : JSON.stringify(entries) },
+      cleo,
+    );
+    expect(reply.status).toBe(422);
+    expect(reply.body.data.errors.entries).toEqual([message]);
+  });
+
+  it("never adds to another user's journal", async () => {
+    const dan = await server.signUp('dan@example.org');
+    expect((await send(batch, dan)).body.data).toEqual({ added: 3, already: 0 });
+  });
+});

@@ -9,26 +9,13 @@ import { serve } from '../http/endpoint_routes.js';
 import { HistoryPageReplies } from '../moods/history_replies.js';
 import { MoodEntries } from '../moods/repository.js';
 import { MoodHistory, PromptsByDay, withKeptPrompts, withPrompts } from '../moods/mood_queries.js';
-import { type CalendarDate, dateText, dayNumberOf, daysInMonth } from '../time/calendar_date.js';
+import { dateText, daysInMonth } from '../time/calendar_date.js';
+import { entryDate } from '../moods/entry_date.js';
 import { Zone } from '../time/zones.js';
 
 /** The type Fastify gives the replies it writes as JSON itself. */
 const JSON_REPLY = 'application/json; charset=utf-8';
-const DAY_MS = 86_400_000;
 const CHANGED_ELSEWHERE = 'This entry was changed on another device since you opened it.';
-
-/**
- * The local day an entry was written for: the day the device sent, or else the day of its instant in the
- * request's zone. A sent day is the instant's day in some zone (UTC-12 to UTC+14), so at most a day away
- * from its day in UTC.
- */
-function entryDate(createdAt: number, sent: CalendarDate | null, zone: Zone): string {
-  if (sent === null) return dateText(zone.dateOf(createdAt));
-  const utcDay = Math.floor(createdAt / DAY_MS);
-  if (Math.abs(dayNumberOf(sent) - utcDay) > 1)
-    throw ApiError.fields({ local_date: ['The local date must be the day of the created at somewhere.'] });
-  return dateText(sent);
-}
 
 /** Another user's entry is as unknown as one that never existed. */
 const noSuchEntry = () => ApiError.notFound('There is no mood entry with this id.');
