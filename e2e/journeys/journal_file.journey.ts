@@ -19,10 +19,12 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
 }
 
-test('the journal is exported from the settings as a file the browser downloads', async ({
-  page,
+test('the journal is exported as a CSV and imported into a new account, once however often', async ({
+  page: first,
   solvane,
+  context,
 }) => {
+  let page = first;
   const { account, stored } = await signedInSession(solvane);
   await addEntry(solvane.api, account, {
     moodId: 5,
@@ -46,4 +48,34 @@ test('the journal is exported from the settings as a file the browser downloads'
   await expect(page.getByRole('status').filter({ hasText: 'Your journal is ready' })).toBeVisible();
   await picture(page, 'settings-exported');
   await expectAccessible(page, 'settings after an export');
+
+  // A new account brings the file in.
+  const second = await signedInSession(solvane);
+  await page.evaluate(() => localStorage.clear());
+  page = await context.newPage();
+  await launch(page, second.stored);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Import a mood diary' }).click();
+  await expect(page.getByRole('heading', { name: 'Import a mood diary', level: 1 })).toBeVisible();
+  await page.getByLabel('Choose a file').setInputFiles(await download.path());
+  await expect(page.getByRole('combobox', { name: 'Face for rad' })).toHaveValue('5');
+  await expect(page.getByRole('combobox', { name: 'Face for bad' })).toHaveValue('2');
+  await expect(page.getByText('Swam in the lake, "cold", happy')).toBeVisible();
+  await picture(page, 'import-choices');
+  await expectAccessible(page, 'import choices');
+  await page.getByRole('button', { name: 'Import 2 entries' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: '2 entries added to your journal.' }),
+  ).toBeVisible();
+  await picture(page, 'import-done');
+  await expectAccessible(page, 'import done');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+
+  // The same file again adds nothing.
+  await page.getByRole('button', { name: 'Import a mood diary' }).click();
+  await page.getByLabel('Choose a file').setInputFiles(await download.path());
+  await page.getByRole('radio', { name: 'Keep both' }).check();
+  await page.getByRole('button', { name: 'Import 2 entries' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Nothing new to add' })).toBeVisible();
 });

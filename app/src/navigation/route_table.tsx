@@ -55,6 +55,9 @@ export const MoodViewPage = lazyPage(() =>
 export const MoodJournalPage = lazyPage(() =>
   import('../pages/mood_journal/MoodJournalPage').then((module) => module.MoodJournalPage),
 );
+export const JournalImportPage = lazyPage(() =>
+  import('../pages/journal_import/JournalImportPage').then((module) => module.JournalImportPage),
+);
 export const SettingsPage = lazyPage(() =>
   import('../pages/settings/SettingsPage').then((module) => module.SettingsPage),
 );
@@ -157,6 +160,7 @@ export const ROUTES = {
   },
   MOOD_JOURNAL: { page: () => <MoodJournalPage />, read: noArgument },
   SETTINGS: { page: () => <SettingsPage />, read: noArgument },
+  IMPORT_JOURNAL: { page: () => <JournalImportPage />, read: noArgument },
   EDIT_PASS: { page: () => <SettingsPasswordPage />, read: noArgument },
 } satisfies RouteDefinitions;
 

@@ -34,5 +34,6 @@ export interface RouteTypes {
   VIEW_MOOD: { argument: number; result: MoodViewResult };
   MOOD_JOURNAL: { argument: undefined; result: never };
   SETTINGS: { argument: undefined; result: never };
+  IMPORT_JOURNAL: { argument: undefined; result: never };
   EDIT_PASS: { argument: undefined; result: never };
 }

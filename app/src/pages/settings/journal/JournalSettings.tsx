@@ -2,7 +2,8 @@ import type { ExportFormat } from '@solvane/contract';
 import { useSignOutOnRefusal } from '../../../app/session_failure';
 import { createHolderContext, useStore } from '../../../core/react_bindings';
 import { showDialog } from '../../../navigation/modal_routes';
-import { useRootNavigator } from '../../../navigation/navigator_context';
+import { AppNavigator } from '../../../navigation/navigator';
+import { useNavigator, useRootNavigator } from '../../../navigation/navigator_context';
 import { ChoiceDialog } from '../../../widgets/popup/ChoiceDialog';
 import { SettingsEmptyEnd, SettingsHead } from '../settings_rows';
 import { JournalExportHolder, type JournalExportState } from './journal_export_holder';
@@ -15,11 +16,12 @@ export function newJournalExport(): JournalExportHolder {
   return new JournalExportHolder();
 }
 
-/** "Your journal": taking the journal away as a file. */
+/** "Your journal": taking the journal away as a file, and bringing a diary in. */
 export function JournalSettings() {
   const holder = useJournalExport();
   const state = useStore(holder);
   const root = useRootNavigator();
+  const navigator = useNavigator();
 
   const choose = async () => {
     const format = await showDialog<ExportFormat>(
@@ -46,6 +48,13 @@ export function JournalSettings() {
           Export my journal
         </button>
         <ExportStatus state={state} />
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => void AppNavigator.toPage(navigator, 'IMPORT_JOURNAL')}
+        >
+          Import a mood diary
+        </button>
       </div>
       <SettingsEmptyEnd />
     </section>
