@@ -90,10 +90,16 @@ describe('importing a diary', () => {
     expect(await importFile(to, text, exported.file.name)).toMatchObject({ kind: 'done', added: 41 });
     const back = await api.exportJournal(to, 'json', () => undefined);
     if (back.kind !== 'file') throw new Error(back.message);
-    const fields = (file: string) =>
-      (JSON.parse(file) as { entries: Record<string, unknown>[] }).entries.map(
-        ({ id: _id, ...entry }) => entry,
-      );
+    // Every field comes back; an entry saved without a device key gets one made from it, so that it is
+    // recognised when the file is imported again.
+    const entries = (file: string) => (JSON.parse(file) as { entries: Record<string, unknown>[] }).entries;
+    const fields = (file: string) => entries(file).map(({ id: _id, device_key: _key, ...entry }) => entry);
+    const returned = entries(await back.file.text());
     expect(fields(await back.file.text())).toEqual(fields(text));
+    entries(text).forEach((entry, i) => {
+      if (entry.device_key !== null) expect(returned[i]!.device_key).toBe(entry.device_key);
+      else expect(returned[i]!.device_key).toMatch(/^[0-9a-f-]{36}$/);
+    });
+    expect(await importFile(to, text, exported.file.name)).toMatchObject({ kind: 'done', added: 0 });
   });
 });

@@ -20,6 +20,8 @@ export interface PlannedEntry {
   readonly moodId: number;
   readonly note: string | null;
   readonly key: string;
+  /** The zone the entry was written in. */
+  readonly zone: string;
   readonly updatedAt: string | null;
 }
 
@@ -61,10 +63,14 @@ function localDateOf(at: string, zone: string): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
+/** A UUID made from `identity` (version 5's layout, over SHA-256): the same entry always gets the same one. */
 async function keyOf(identity: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(identity));
-  const hex = [...new Uint8Array(digest).slice(0, 20)].map((byte) => byte.toString(16).padStart(2, '0'));
-  return `file:${hex.join('')}`;
+  const bytes = new Uint8Array(digest).slice(0, 16);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x50;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** The last instant an entry may have: the end of tomorrow, as the server allows. */
@@ -104,14 +110,18 @@ export async function planImport(
       unsavable.push({ row: entry.row, reason: 'The day of this entry is still to come.' });
       continue;
     }
-    const localDate = entry.moment.kind === 'local' ? entry.moment.date : localDateOf(at, zone);
+    const entryZone = entry.moment.kind === 'instant' ? (entry.moment.zone ?? zone) : zone;
+    const localDate =
+      entry.moment.kind === 'local'
+        ? entry.moment.date
+        : (entry.moment.localDate ?? localDateOf(at, entryZone));
     if (sameDay === 'skip' && journalDays.has(localDate)) {
       skipped += 1;
       continue;
     }
     const occurrence = (seen.get(entry.identity) ?? 0) + 1;
     seen.set(entry.identity, occurrence);
-    const key = await keyOf(`${entry.identity}\u001f${occurrence}`);
+    const key = entry.deviceKey ?? (await keyOf(`${entry.identity}\u001f${occurrence}`));
     planned.push({
       row: entry.row,
       localDate,
@@ -119,6 +129,7 @@ export async function planImport(
       moodId,
       note: entry.note,
       key,
+      zone: entryZone,
       updatedAt: entry.updatedAt,
     });
   }
@@ -128,8 +139,10 @@ export async function planImport(
 /** An entry as the import request carries it. */
 export function sentEntry(entry: PlannedEntry): ImportedEntryInput {
   return {
-    key: entry.key,
+    device_key: entry.key,
     created_at: entry.at,
+    local_date: entry.localDate,
+    time_zone: entry.zone,
     ...(entry.updatedAt === null ? {} : { updated_at: entry.updatedAt }),
     mood_id: entry.moodId,
     ...(entry.note === null ? {} : { journal_note: entry.note }),

@@ -1,9 +1,17 @@
 import { JOURNAL_JSON_FORMAT } from '@solvane/contract';
 import Papa from 'papaparse';
 
-/** When an entry was made: an exact instant (Solvane's own file), or a local day and minute of the day. */
+/**
+ * When an entry was made: an exact instant (Solvane's own file, with the day and zone it was written for when
+ * the file has them), or a local day and minute of the day.
+ */
 export type EntryMoment =
-  | { readonly kind: 'instant'; readonly at: string }
+  | {
+      readonly kind: 'instant';
+      readonly at: string;
+      readonly localDate: string | null;
+      readonly zone: string | null;
+    }
   | { readonly kind: 'local'; readonly date: string; readonly minutes: number };
 
 /** The face of an entry: a label of the diary's, which the user maps, or a face id already. */
@@ -18,6 +26,8 @@ export interface FileEntry {
   readonly face: EntryFace;
   readonly note: string | null;
   readonly updatedAt: string | null;
+  /** The key the entry was saved with, kept by Solvane's own file; null to make one from the entry. */
+  readonly deviceKey: string | null;
 }
 
 /** A row that could not be read, by its number in the file (the header is row 1) and what was wrong. */
@@ -121,6 +131,7 @@ function diaryEntry(cells: readonly string[], columns: DiaryColumns, row: number
     face: { kind: 'label', label },
     note,
     updatedAt: null,
+    deviceKey: null,
   };
 }
 
@@ -193,17 +204,19 @@ function readSolvaneJson(text: string): ReadJournalFile {
   return { kind: 'read', source: 'solvane', entries: read, unreadable };
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** `value` when it is a text of the form `pattern`; null otherwise. */
+const textOrNull = (value: unknown, pattern: RegExp) =>
+  typeof value === 'string' && pattern.test(value) ? value : null;
+
 const isInstant = (value: unknown): value is string =>
   typeof value === 'string' && !Number.isNaN(Date.parse(value));
 
 /** An entry of Solvane's own export, kept as it was: its instants, face and note (a null note stays null). */
 function solvaneEntry(item: unknown, row: number): FileEntry | string {
-  const {
-    mood_id: moodId,
-    journal_note: note,
-    created_at: createdAt,
-    updated_at: updatedAt,
-  } = (item ?? {}) as Record<string, unknown>;
+  const fields = (item ?? {}) as Record<string, unknown>;
+  const { mood_id: moodId, journal_note: note, created_at: createdAt, updated_at: updatedAt } = fields;
   if (!isInstant(createdAt)) return 'The time of the entry cannot be read.';
   if (typeof moodId !== 'number' || !Number.isInteger(moodId) || moodId < 1 || moodId > 5)
     return 'The face cannot be read.';
@@ -211,9 +224,15 @@ function solvaneEntry(item: unknown, row: number): FileEntry | string {
   return {
     row,
     identity: ['solvane', createdAt, moodId, note ?? ''].join('\u001f'),
-    moment: { kind: 'instant', at: createdAt },
+    moment: {
+      kind: 'instant',
+      at: createdAt,
+      localDate: textOrNull(fields.local_date, /^\d{4}-\d{2}-\d{2}$/),
+      zone: textOrNull(fields.time_zone, /^[A-Za-z0-9_+\-/]{1,64}$/),
+    },
     face: { kind: 'id', moodId },
     note: note ?? null,
     updatedAt: isInstant(updatedAt) ? updatedAt : null,
+    deviceKey: textOrNull(fields.device_key, UUID),
   };
 }
