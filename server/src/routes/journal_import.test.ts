@@ -60,7 +60,8 @@ function diaryCsv(days: number): string {
 }
 
 describe('importing a diary', () => {
-  it('brings in ten years of a diary once: the second run adds nothing', async () => {
+  // Ten years of entries take a few seconds on a busy machine; the time itself is measured by the benchmark.
+  it('brings in ten years of a diary once: the second run adds nothing', { timeout: 60_000 }, async () => {
     const token = await server.signUp('ten.years@example.org');
     const first = await importFile(token, diaryCsv(3_650));
     expect(first).toMatchObject({ kind: 'done', added: 3_650, already: 0 });
