@@ -27,6 +27,17 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: [],
     },
+    // Light icons over the dark top most screens have; light screens ask for dark ones while in front.
+    StatusBar: {
+      style: 'DARK',
+      overlaysWebView: true,
+    },
+    // iOS shrinks the web view above the keyboard, so the page scrolls the focused field into view; Android
+    // resizes the window (the manifest's adjustResize), also when the page is drawn under the status bar.
+    Keyboard: {
+      resize: 'native',
+      resizeOnFullScreen: true,
+    },
     FirebaseAuthentication: {
       skipNativeAuth: false,
       providers: ['google.com', 'facebook.com'],

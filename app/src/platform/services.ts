@@ -39,6 +39,7 @@ import {
 import type { ShareService } from './share';
 import { InMemoryShareService } from './share_in_memory';
 import { siteStorageAvailable } from './site_storage';
+import { InMemoryStatusBarService, NativeStatusBarService, type StatusBarService } from './status_bar';
 import { FixedTimeZoneNameSource, IntlTimeZoneNameSource, type TimeZoneNameSource } from './time_zone';
 import { BrowserUrlLauncher, InMemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -61,6 +62,7 @@ export interface PlatformServices {
   packageVersion: PackageVersionSource;
   lifecycle: AppLifecycle;
   network: NetworkStatus;
+  statusBar: StatusBarService;
   /** False when the browser refuses site data: the stores above then keep everything in memory only. */
   keepsSiteData: boolean;
 }
@@ -151,6 +153,7 @@ function createPlatformServices(): PlatformServices {
     packageVersion: native ? new NativePackageVersionSource() : new FixedPackageVersionSource(APP_VERSION),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     network: new BrowserNetworkStatus(),
+    statusBar: native ? new NativeStatusBarService() : new InMemoryStatusBarService(),
     keepsSiteData,
   };
 }
@@ -189,6 +192,7 @@ export interface InMemoryPlatformServices extends PlatformServices {
   packageVersion: FixedPackageVersionSource;
   lifecycle: InMemoryAppLifecycle;
   network: InMemoryNetworkStatus;
+  statusBar: InMemoryStatusBarService;
   keepsSiteData: boolean;
 }
 
@@ -209,6 +213,7 @@ export function inMemoryPlatformServices(): InMemoryPlatformServices {
     packageVersion: new FixedPackageVersionSource('1.0.0'),
     lifecycle: new InMemoryAppLifecycle(),
     network: new InMemoryNetworkStatus(),
+    statusBar: new InMemoryStatusBarService(),
     keepsSiteData: true,
   };
 }

@@ -3,6 +3,7 @@ import { AppColors, KitColors, type Argb } from './app_colors';
 import { textStyleCss, type TextStyle } from './text_style';
 import { usePageBack } from './page_back';
 import { ScreenTitle } from './screen_title';
+import { useDarkStatusBarIcons } from './status_bar_icons';
 import { ZVBackButton } from './ZVBackButton';
 import styles from './ZVAppBar.module.css';
 
@@ -39,8 +40,12 @@ function ZVAppBarLight({ title, color = AppColors.backgroundWhite }: ZVAppBarLig
   );
 }
 
-/** The transparent title bar of light screens: a grey-blue back button, the title and the actions. */
+/**
+ * The transparent title bar of light screens: a grey-blue back button, the title and the actions; the status
+ * bar's icons are dark while its screen is in front.
+ */
 function ZVAppBarDark({ title, actions, onBack, textStyle = {} }: ZVAppBarDarkProps) {
+  useDarkStatusBarIcons();
   return (
     <TitleBar
       leading={<ZVBackButton color={KitColors.greyBlue} onBack={onBack} />}
