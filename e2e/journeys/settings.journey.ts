@@ -98,6 +98,10 @@ test('the mood reminder keeps Wednesday and Sunday at 8:30; the splash switch of
   await sheet.getByRole('button', { name: 'save' }).click();
   await expect(sheet).toHaveCount(0);
   expect(await storedValue(page, `${account.user.id}_remind_track_mood`)).toBe('8:30|7,3');
+  const reminderRow = page.getByRole('button', { name: 'Custom Remind me to track my mood & journal' });
+  await expect(reminderRow).toHaveAccessibleDescription(/^Sun, Wed · 8:30( AM)?/);
+  await reminderRow.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('reminder-rows.png') });
 
   await openReminder();
   const chips = page.getByRole('dialog').getByRole('button', { pressed: true });

@@ -24,6 +24,8 @@ export interface LocalNotificationService {
   initialize(): Promise<void>;
   /** Asks for the permissions that posting and scheduling notifications need. */
   requestPermissions(): Promise<void>;
+  /** Whether the user has refused notifications, so that none can be shown until the settings allow them. */
+  isBlocked(): Promise<boolean>;
   scheduleWeekly(notification: WeeklyNotification): Promise<void>;
   /** Ids that are not scheduled are ignored. */
   cancel(ids: readonly number[]): Promise<void>;
@@ -37,6 +39,7 @@ export class InMemoryLocalNotificationService implements LocalNotificationServic
   readonly onScreen = new Map<number, ImmediateNotification>();
   initialized = false;
   permissionRequests = 0;
+  blocked = false;
 
   initialize(): Promise<void> {
     this.initialized = true;
@@ -46,6 +49,10 @@ export class InMemoryLocalNotificationService implements LocalNotificationServic
   requestPermissions(): Promise<void> {
     this.permissionRequests += 1;
     return Promise.resolve();
+  }
+
+  isBlocked(): Promise<boolean> {
+    return Promise.resolve(this.blocked);
   }
 
   scheduleWeekly(notification: WeeklyNotification): Promise<void> {

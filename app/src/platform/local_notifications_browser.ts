@@ -72,6 +72,10 @@ export class BrowserLocalNotificationService implements LocalNotificationService
       await Notification.requestPermission();
   }
 
+  isBlocked(): Promise<boolean> {
+    return Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'denied');
+  }
+
   async scheduleWeekly({ id, title, body, firstAt, timeZone }: WeeklyNotification): Promise<void> {
     const store = await this.opened();
     this.scheduled.set(id, { id, title, body, firstAt: firstAt.toISOString(), timeZone });

@@ -36,6 +36,10 @@ export class NativeLocalNotificationService implements LocalNotificationService 
     if (exact_alarm !== 'granted') await LocalNotifications.changeExactNotificationSetting();
   }
 
+  async isBlocked(): Promise<boolean> {
+    return (await LocalNotifications.checkPermissions()).display === 'denied';
+  }
+
   async scheduleWeekly(notification: WeeklyNotification): Promise<void> {
     await this.createChannel(notification.channel);
     const first = new TZDate(notification.firstAt.getTime(), notification.timeZone);

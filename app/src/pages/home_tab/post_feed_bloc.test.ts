@@ -134,6 +134,21 @@ describe.each(FEEDS)('$name paging', ({ make, homeOnly }) => {
     expect(states.slice(before).map((state) => state.kind)).toEqual(['loaded']);
   });
 
+  it('asks for page 1 once however often a view shows the feed; a refresh asks again', async () => {
+    const { bloc, requests } = await feed();
+    server().answerAll((request) => feedPage(page(request)));
+    const done = settled(bloc);
+    bloc.showFirstPage();
+    bloc.showFirstPage();
+    await done;
+    bloc.showFirstPage();
+    await pause();
+    expect(requests().map(page)).toEqual([1]);
+    bloc.loadFirstPage();
+    await eventually(() => expect(requests().map(page)).toEqual([1, 1]));
+    server().holdAll();
+  });
+
   it.each([
     { failure: 'a refused reply', answer: () => envelope(null, { success: false, message: 'Server busy' }) },
     {

@@ -55,6 +55,8 @@ export abstract class PostFeedBloc extends Bloc<PostFeedLoadPageEvent, PostFeedS
   /** The number of pages the server reported. */
   private lastPage = 0;
   private loadInFlight = false;
+  /** Whether a view has shown the feed, which asks for page 1 once. */
+  private shown = false;
   private readonly settings: AppSettings;
   private readonly api: ServerApi;
 
@@ -68,6 +70,16 @@ export abstract class PostFeedBloc extends Bloc<PostFeedLoadPageEvent, PostFeedS
     this.settings = settings;
     this.api = api;
     this.on(PostFeedLoadPageEvent, (event, emit) => this.loadPage(event.page, emit));
+  }
+
+  /**
+   * Asks for page 1 when the feed is shown for the first time; a view built again (behind the daily splash,
+   * say) finds the feed already asked for.
+   */
+  showFirstPage(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.loadFirstPage();
   }
 
   /** Starts page 1, even while another load runs (a refresh). */

@@ -21,6 +21,12 @@ const make = () =>
   new SettingsPreferences({ push: services.push, share: services.share, reminders, requestPermission });
 
 describe('SettingsPreferences', () => {
+  it('tells whether notifications are blocked, as the notification service says', async () => {
+    expect(await make().notificationsBlocked()).toBe(false);
+    services.notifications.blocked = true;
+    expect(await make().notificationsBlocked()).toBe(true);
+  });
+
   it.each([
     [
       'new content',

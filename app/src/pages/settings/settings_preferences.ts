@@ -3,6 +3,7 @@ import { App } from '../../app/app_globals';
 import { appConfig } from '../../app/app_config';
 import type { ScheduleTime } from '../../data/class/ScheduleTime';
 import { reportUnhandledError } from '../../platform/error_report';
+import type { LocalNotificationService } from '../../platform/local_notifications';
 import type { PushMessagingService } from '../../platform/push_messaging';
 import { platformServices } from '../../platform/services';
 import type { ShareService } from '../../platform/share';
@@ -16,6 +17,7 @@ export type ReminderKind = 'encourage' | 'trackMood';
 
 export interface SettingsPreferencesDependencies {
   settings: AppSettings;
+  notifications: Pick<LocalNotificationService, 'isBlocked'>;
   push: PushMessagingService;
   share: ShareService;
   reminders: Record<ReminderKind, Reminder>;
@@ -27,6 +29,7 @@ function defaults(): SettingsPreferencesDependencies {
   const { notifications, push, share } = platformServices();
   return {
     settings: App.settings,
+    notifications,
     push,
     share,
     reminders: {
@@ -93,6 +96,16 @@ export class SettingsPreferences {
     );
     if (schedule.days.length > 0) requestPermission();
     started(reminders[kind].setSchedule(schedule));
+  }
+
+  /** Whether reminders cannot show because notifications are refused; false when that cannot be told. */
+  async notificationsBlocked(): Promise<boolean> {
+    try {
+      return await this.deps.notifications.isBlocked();
+    } catch (error) {
+      reportUnhandledError(error);
+      return false;
+    }
   }
 
   /** Shares the application's address; the message area says what happened where no share dialog opens. */

@@ -53,22 +53,40 @@ export function SettingsSwitch({ label, initialValue, onChanged }: SettingsSwitc
 export interface SettingsFieldCustomProps {
   label: string;
   onTap: () => void;
+  /** What is set, under the label ("Sun, Wed · 8:30"). */
+  summary?: string;
+  /** Why the setting cannot work now, under the summary. */
+  warning?: string;
 }
 
-/** A labelled row whose "Custom" button opens the row's choice. */
-export function SettingsFieldCustom({ label, onTap }: SettingsFieldCustomProps) {
+/** A labelled row whose "Custom" button opens the row's choice; under the label, what is set. */
+export function SettingsFieldCustom({ label, onTap, summary, warning }: SettingsFieldCustomProps) {
   const labelId = useId();
   const buttonId = useId();
+  const summaryId = useId();
+  const warningId = useId();
+  const described = [summary && summaryId, warning && warningId].filter(Boolean).join(' ');
   return (
     <div className={styles.row}>
-      <span id={labelId} className={styles.label}>
-        {label}
+      <span className={styles.label}>
+        <span id={labelId}>{label}</span>
+        {summary && (
+          <span id={summaryId} className={styles.summary}>
+            {summary}
+          </span>
+        )}
+        {warning && (
+          <span id={warningId} className={styles.warning}>
+            {warning}
+          </span>
+        )}
       </span>
       <button
         id={buttonId}
         type="button"
         className={styles.custom}
         aria-labelledby={`${buttonId} ${labelId}`}
+        aria-describedby={described || undefined}
         onClick={onTap}
       >
         Custom

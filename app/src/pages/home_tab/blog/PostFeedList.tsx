@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { useStore } from '../../../core/react_bindings';
 import type { BlogPost } from '../../../data/response/json/blog_post';
 import { AppColors } from '../../../widgets/app_colors';
@@ -15,17 +15,12 @@ interface PostFeedListProps {
 }
 
 /**
- * A feed that asks for its first page when it is created and shows the posts as cards in a column that the
+ * A feed that asks for its first page when it is first shown and shows the posts as cards in a column that the
  * tab's page scrolls. A new page re-renders only the cards it adds.
  */
 export function PostFeedList({ feed, cardOf }: PostFeedListProps) {
   const state = useStore(feed);
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    feed.loadFirstPage();
-  }, [feed]);
+  useEffect(() => feed.showFirstPage(), [feed]);
 
   if (state.kind === 'loading') {
     return (

@@ -41,6 +41,17 @@ describe('TimeSelector wheels with the keyboard', () => {
     expect(controller).toMatchObject({ hour, min });
   });
 
+  it('the minute wheel comes round: up from 59 shows 00, down from 00 shows 59', () => {
+    const controller = pickerAtFiveToFour(true);
+    const minute = screen.getByRole('spinbutton', { name: 'Minute' });
+    fireEvent.keyDown(minute, { key: 'End' });
+    fireEvent.keyDown(minute, { key: 'ArrowUp' });
+    expect(minute).toHaveAttribute('aria-valuetext', '00');
+    expect(controller).toMatchObject({ hour: 3, min: 0 });
+    fireEvent.keyDown(minute, { key: 'ArrowDown' });
+    expect(minute).toHaveAttribute('aria-valuetext', '59');
+  });
+
   it('each wheel says what it shows, and raises its value upwards', () => {
     pickerAtFiveToFour(false);
     const hour = screen.getByRole('spinbutton', { name: 'Hour' });

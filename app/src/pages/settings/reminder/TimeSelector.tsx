@@ -51,7 +51,13 @@ export function TimeSelector({ controller }: { controller: TimeSelectorControlle
         <span className={styles.colon} aria-hidden="true">
           :
         </span>
-        <Wheel label="Minute" items={MINUTES} index={time.min} onChange={(min) => change(time.hour, min)} />
+        <Wheel
+          label="Minute"
+          items={MINUTES}
+          index={time.min}
+          onChange={(min) => change(time.hour, min)}
+          wraps
+        />
         {!twentyFour && (
           <Wheel
             label="AM or PM"

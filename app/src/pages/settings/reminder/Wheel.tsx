@@ -11,6 +11,8 @@ export interface WheelProps {
   items: readonly string[];
   index: number;
   onChange: (index: number) => void;
+  /** One step past the last item comes round to the first, and back (the minutes: 59, then 00). */
+  wraps?: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface WheelProps {
  * turns the wheel to it. As a spin button it also turns with the arrow and page keys (up to the next item, down
  * to the one before) and goes to its first and last items with Home and End; its value text is the item shown.
  */
-export function Wheel({ label, items, index, onChange }: WheelProps) {
+export function Wheel({ label, items, index, onChange, wraps = false }: WheelProps) {
   const list = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   /** Where the wheel is turning to by itself; its scrolling on the way is no choice of the user's. */
@@ -69,7 +71,9 @@ export function Wheel({ label, items, index, onChange }: WheelProps) {
     const next = steps[event.key];
     if (next === undefined) return;
     event.preventDefault();
-    onChange(Math.min(last, Math.max(0, next)));
+    const singleStep = event.key === 'ArrowUp' || event.key === 'ArrowDown';
+    if (wraps && singleStep) onChange((next + items.length) % items.length);
+    else onChange(Math.min(last, Math.max(0, next)));
   };
 
   return (
