@@ -23,6 +23,7 @@ import {
   changedEntryFieldsSchema,
   changePasswordFieldsSchema,
   dateField,
+  deleteAccountFieldsSchema,
   exportFormatField,
   emailFieldsSchema,
   hintField,
@@ -167,6 +168,7 @@ export const endpoints = {
   deleteAccount: endpoint({
     method: 'POST',
     path: '/api/delete-account',
+    fields: deleteAccountFieldsSchema,
     token: true,
     reply: serverResponseSchema,
   }),

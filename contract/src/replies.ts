@@ -80,7 +80,11 @@ export const loginDataSchema = dataSchema({
 });
 export const registerFirstDataSchema = dataSchema({ user_data: optional(userTokenSchema) });
 export const signUpSecondDataSchema = dataSchema({ user: optional(userSchema) });
-export const saveProfileDataSchema = dataSchema({ user: optional(userSchema) });
+/** `pending_email`: the address that waits for its confirmation link, when a change is under way. */
+export const saveProfileDataSchema = dataSchema({
+  user: optional(userSchema),
+  pending_email: optional(text),
+});
 export const moodDataSchema = dataSchema({ mood: optional(moodSchema) });
 export const moodListDataSchema = dataSchema({ moods: list(moodSchema) });
 export const moodPageDataSchema = dataSchema({

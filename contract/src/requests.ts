@@ -74,21 +74,27 @@ export const passwordResetFieldsSchema = v.pipe(
   formSchema({ password, password_confirmation: passwordConfirmation, code }),
   confirmsPassword(),
 );
-export const changePasswordFieldsSchema = formSchema({
-  old_password: textField({ label: 'current password', max: PASSWORD_MAX_LENGTH, trim: false }),
-  new_password: newPassword('new password'),
-});
 export const signUpSecondFieldsSchema = formSchema({
   first_name: name('first name'),
   last_name: name('last name'),
   code,
 });
-/** A profile save; the address is sent only when the user changed it (left out, the account keeps its own). */
+const currentPassword = textField({ label: 'current password', max: PASSWORD_MAX_LENGTH, trim: false });
+export const changePasswordFieldsSchema = formSchema({
+  old_password: currentPassword,
+  new_password: newPassword('new password'),
+});
+/**
+ * A profile save; the address is sent only when the user changed it (left out, the account keeps its own),
+ * and then with "password", the current password, which a change of the address needs.
+ */
 export const profileFieldsSchema = formSchema({
   email: optionalEmailField(),
   name: name('name'),
   last_name: name('last name'),
+  password: optionalTextField({ label: 'current password', max: PASSWORD_MAX_LENGTH, trim: false }),
 });
+export const deleteAccountFieldsSchema = formSchema({ password: currentPassword });
 
 /** What a faulty date reads as, while its request is refused. */
 const NO_DATE: CalendarDate = { year: 1970, month: 1, day: 1 };

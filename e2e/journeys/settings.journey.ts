@@ -273,6 +273,9 @@ test('deleting the account lands on the login start page, and the account no lon
   await page.route('**/api/delete-account', (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Delete my Account' }).click();
   await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
+  const asking = page.getByRole('alertdialog', { name: 'Enter your password' });
+  await asking.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await asking.getByRole('textbox', { name: 'Password' }).press('Enter');
   await expect(page.getByText('No internet')).toBeVisible();
   await page.unroute('**/api/delete-account');
 
@@ -283,6 +286,18 @@ test('deleting the account lands on the login start page, and the account no lon
   expect((await destructive.boundingBox())!.height).toBeLessThanOrEqual(2 * 17 * 1.25 + 20 + 1);
   await picture(page, 'delete-dialog');
   await destructive.click();
+  await asking.getByRole('textbox', { name: 'Password' }).fill('not-my-password');
+  await picture(page, 'delete-password');
+  await asking.getByRole('button', { name: 'Delete' }).click();
+  await expect(
+    page.getByText('Your account could not be deleted. Please check your password and try again.'),
+  ).toBeVisible();
+  expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(true);
+
+  await page.getByRole('button', { name: 'Delete my Account' }).click();
+  await destructive.click();
+  await asking.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await asking.getByRole('textbox', { name: 'Password' }).press('Enter');
   await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
   await expect.poll(() => keptFileCount(page)).toBe(0);
 
@@ -305,6 +320,7 @@ test('a new e-mail address waits for its link: the old one signs in until the li
   const newEmail = account.email.replace('@', '-new@');
 
   await field(page, 'Email').fill(newEmail);
+  await field(page, 'Current password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Save profile' }).click();
   await expect(page.getByText(`open the link we sent to ${newEmail}`)).toBeVisible();
   expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(true);
@@ -338,4 +354,49 @@ test('a new e-mail address waits for its link: the old one signs in until the li
   await logIn(other, newEmail, PASSWORD);
   await expect(other.getByRole('banner').getByRole('heading')).toHaveText('Hi, Ada');
   await device.close();
+});
+
+test('an e-mail change asks for the password, shows that it waits, and the old address’s notice undoes it', async ({
+  page,
+  solvane,
+}) => {
+  const account = await createAccount(solvane);
+  await openSettings(page, signedIn(account));
+  const newEmail = account.email.replace('@', '-elsewhere@');
+
+  await expect(field(page, 'Current password')).toHaveCount(0);
+  await field(page, 'Email').fill(newEmail);
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('Password is empty')).toBeVisible();
+  await field(page, 'Current password').fill('not-my-password');
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('The current password is not correct.')).toBeVisible();
+
+  await field(page, 'Current password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  const waiting = page.getByRole('status').filter({ hasText: `Waiting for you to confirm ${newEmail}` });
+  await expect(waiting).toBeVisible();
+  await picture(page, 'email-change-waiting');
+
+  const notice = (await solvane.outbox()).filter((mail) => mail.to === account.email).pop();
+  const undo = /https?:\/\/\S+/.exec(notice?.text ?? '')?.[0];
+  expect(undo).toBeDefined();
+  const mailPage = await page.context().newPage();
+  await mailPage.goto(undo ?? '');
+  await mailPage.getByRole('button', { name: 'Undo the change' }).click();
+  await expect(mailPage.getByRole('heading', { name: 'Nothing was changed' })).toBeVisible();
+
+  const confirmation = (await solvane.outbox()).filter((mail) => mail.to === newEmail).pop();
+  await mailPage.goto(/https?:\/\/\S+/.exec(confirmation?.text ?? '')?.[0] ?? '');
+  await mailPage.getByRole('button', { name: 'Confirm new address' }).click();
+  await expect(mailPage.getByRole('heading', { name: 'This link no longer works' })).toBeVisible();
+  expect(await loginAccepted(solvane, newEmail, PASSWORD)).toBe(false);
+  expect(await loginAccepted(solvane, account.email, PASSWORD)).toBe(true);
+
+  // The saved form shows the account's own address again; the undo signed every device out, so the next
+  // request of this one lands on the login start.
+  await expect(field(page, 'Email')).toHaveValue(account.email);
+  await expect(field(page, 'Current password')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByRole('heading', { name: LOGIN_START_TITLE })).toBeVisible();
 });

@@ -327,6 +327,6 @@ describe('the application reads every reply', () => {
 
   it('reads a deleted account as HTTP 200', async () => {
     const token = await server.signUp('contract-leaving@example.org');
-    expect((await server.post('/api/delete-account', {}, token)).status).toBe(200);
+    expect((await server.post('/api/delete-account', { password: 'secret-pass' }, token)).status).toBe(200);
   });
 });

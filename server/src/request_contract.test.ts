@@ -155,7 +155,7 @@ const cases = {
   deletePushSubscription: () => api.deletePushSubscription(state.token, PUSH_DEVICE.endpoint),
   logout: () => api.logout(state.loginToken),
   changePassword: () => api.changePassword(state.token, 'first-pass', 'second-pass'),
-  deleteAccount: () => api.deleteProfile(state.token),
+  deleteAccount: () => api.deleteProfile(state.token, 'second-pass'),
 } satisfies Record<EndpointName, () => Promise<Accepted>>;
 
 /** Whether `request` went by the method and path of `endpoint`. */

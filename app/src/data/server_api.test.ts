@@ -118,10 +118,10 @@ describe('requests', () => {
     },
     {
       name: 'deleteProfile',
-      send: (s) => s.deleteProfile(TOKEN),
+      send: (s) => s.deleteProfile(TOKEN, 'current-pass'),
       method: 'POST',
       target: '/api/delete-account',
-      form: [],
+      form: [['password', 'current-pass']],
     },
     {
       name: 'loadMoodPageList',
@@ -266,6 +266,17 @@ describe('uploads', () => {
         { name: 'profile_image', fileName: 'IMG_0042.jpg', text: 'JPEG' },
       ],
     },
+    {
+      name: 'saveProfile with a new address and the current password',
+      send: (s: ServerApi) => s.saveProfile(TOKEN, 'Ana', 'Lee', 'new@example.org', '', 'current-pass'),
+      target: '/api/profile',
+      parts: [
+        { name: 'email', fileName: undefined, text: 'new@example.org' },
+        { name: 'name', fileName: undefined, text: 'Ana' },
+        { name: 'last_name', fileName: undefined, text: 'Lee' },
+        { name: 'password', fileName: undefined, text: 'current-pass' },
+      ],
+    },
   ])('$name sends its fields and file', async ({ send, target, parts }) => {
     await send(api());
     const request = onlyRequest();
@@ -368,7 +379,7 @@ describe('replies', () => {
     { status: 401, deleted: false },
   ])('deleteProfile answered with status $status tells $deleted', async ({ status, deleted }) => {
     answerApiWith({ status, body: status === 204 ? '' : '{"success":true}' });
-    expect(await api().deleteProfile(TOKEN)).toBe(deleted);
+    expect(await api().deleteProfile(TOKEN, 'current-pass')).toBe(deleted);
   });
 });
 
@@ -392,7 +403,9 @@ describe('failures', () => {
   });
 
   it('deleteProfile lets a transport failure through', async () => {
-    await expect(api({ baseUrl: await closedPortUrl() }).deleteProfile(TOKEN)).rejects.toThrow(TypeError);
+    await expect(
+      api({ baseUrl: await closedPortUrl() }).deleteProfile(TOKEN, 'current-pass'),
+    ).rejects.toThrow(TypeError);
   });
 
   it.each([

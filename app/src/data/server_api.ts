@@ -158,27 +158,29 @@ export class ServerApi {
     );
   }
 
-  /** `picturePath` is a picture reference; an empty one keeps the current picture. */
   /** The signed-in account as the server has it now. */
   loadProfile(token: string): Promise<SaveProfileResponse> {
     return this.checked(SaveProfileResponse, () => this.send(endpoints.profile, { token }));
   }
 
-  /** Saves the names and the picture; the address only when `email` is given (undefined: unchanged). */
+  /**
+   * Saves the names and the picture (`picturePath`, a picture reference; an empty one keeps the current
+   * picture); the address only when `email` is given (undefined: unchanged), with `password`, the current one,
+   * unless it is empty.
+   */
   saveProfile(
     token: string,
     firstName: string,
     lastName: string,
     email: string | undefined,
     picturePath: string,
+    password = '',
   ): Promise<SaveProfileResponse> {
     const names = { name: firstName, last_name: lastName };
+    const fields =
+      email === undefined ? names : { email, ...names, ...(password === '' ? {} : { password }) };
     return this.checked(SaveProfileResponse, () =>
-      this.send(
-        endpoints.saveProfile,
-        { token, fields: email === undefined ? names : { email, ...names } },
-        picturePath,
-      ),
+      this.send(endpoints.saveProfile, { token, fields }, picturePath),
     );
   }
 
@@ -191,10 +193,10 @@ export class ServerApi {
     );
   }
 
-  /** True only when the server answers status 200; a transport failure rejects. An empty form is sent. */
-  async deleteProfile(token: string): Promise<boolean> {
+  /** True only when the server answers status 200; a transport failure rejects. */
+  async deleteProfile(token: string, password: string): Promise<boolean> {
     const url = this.url(pathOf(endpoints.deleteAccount));
-    const reply = await this.http.sendPostRequest(this.headers(token), url, {});
+    const reply = await this.http.sendPostRequest(this.headers(token), url, { password });
     return reply.status === 200;
   }
 

@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import { PostgresAdapter, type Transaction } from 'kysely';
 import type { Db } from '../db/database.js';
 import { isUniqueViolation } from '../db/errors.js';
 import type { Database, UserRow } from '../db/schema.js';
@@ -94,13 +94,44 @@ export class Accounts {
 
   /**
    * Gives the account a new password and ends its sessions in one transaction: all of them, or all but
-   * `keptSession`, the one the change was made in.
+   * `keptSession`, the one the change was made in. A change of address waiting for its confirmation and
+   * every reset code issued before end with them.
    */
   async changePassword(userId: number, passwordHash: string, keptSession: number | null): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
+      await Accounts.lock(trx, userId);
       await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
       await Sessions.endAllOf(trx, userId, keptSession);
+      await trx
+        .deleteFrom('codes')
+        .where('user_id', '=', userId)
+        .where('purpose', '=', 'reset_password')
+        .execute();
+      await trx
+        .deleteFrom('email_changes')
+        .where('user_id', '=', userId)
+        .where('confirmed_at', 'is', null)
+        .execute();
     });
+  }
+
+  /**
+   * Within `trx`, holds the account's row until the transaction ends, so that changes of one account made
+   * side by side run one after the other. On SQLite every transaction runs alone already.
+   */
+  static async lock(trx: Transaction<Database>, userId: number): Promise<void> {
+    if (!(trx.getExecutor().adapter instanceof PostgresAdapter)) return;
+    await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+  }
+
+  /**
+   * Within `trx`, after the owner undid a change of address: the account takes `email` back, loses its
+   * password (whoever changed the address may know it) and every session, so only a reset, mailed to
+   * `email`, lets anyone in again.
+   */
+  static async takeBack(trx: Transaction<Database>, userId: number, email: string): Promise<void> {
+    await trx.updateTable('users').set({ email, password_hash: null }).where('id', '=', userId).execute();
+    await Sessions.endAllOf(trx, userId, null);
   }
 
   /** Moves the account to `email` within `trx`; a unique violation there means another account uses it. */

@@ -240,6 +240,12 @@ function migrations(dialect: Dialect, serverKey: ServerKey): Record<string, Migr
         await db.schema.createIndex('reminders_due').on('reminders').column('next_at').execute();
       },
     },
+    '007_email_change_sessions': {
+      async up(db: Kysely<unknown>) {
+        // The session a change was asked in: the one its confirmation keeps.
+        await db.schema.alterTable('email_changes').addColumn('session_id', 'integer').execute();
+      },
+    },
   };
 }
 

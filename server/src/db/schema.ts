@@ -54,6 +54,8 @@ export interface EmailChangesTable {
   /** Null while the change waits for the new address's link. */
   confirmed_at: string | null;
   created_at: string;
+  /** The session the change was asked in; its confirmation ends every other one. Null for older rows. */
+  session_id: number | null;
 }
 
 export interface MoodsTable {

@@ -82,7 +82,9 @@ describe('notes sealed at rest', () => {
     const keyRows = () =>
       server.db.selectFrom('note_keys').select('user_id').where('user_id', '=', id).execute();
     expect(await keyRows()).toHaveLength(1);
-    expect((await server.post('/api/delete-account', {}, token)).body.success).toBe(true);
+    expect((await server.post('/api/delete-account', { password: 'secret-pass' }, token)).body.success).toBe(
+      true,
+    );
     expect(await keyRows()).toEqual([]);
   });
 });
@@ -94,7 +96,7 @@ describe.skipIf(onPostgres)('a deleted account on SQLite', () => {
     try {
       const token = await onFile.signUp('leaving-sqlite@example.org');
       await saveNote(onFile, token, 'a-secret-of-the-leaving-account');
-      await onFile.post('/api/delete-account', {}, token);
+      await onFile.post('/api/delete-account', { password: 'secret-pass' }, token);
       const bytes = bytesUnder(folder);
       expect(bytes.includes(Buffer.from('a-secret-of-the-leaving-account'))).toBe(false);
     } finally {
@@ -111,7 +113,7 @@ describe.runIf(onPostgres)('a deleted account on PostgreSQL', () => {
       const token = await server.signUp('leaving-postgres@example.org');
       await server.signUp('still-here-postgres@example.org');
       await saveNote(server, token, 'a-secret-of-the-leaving-account');
-      await server.post('/api/delete-account', {}, token);
+      await server.post('/api/delete-account', { password: 'secret-pass' }, token);
       await sql`VACUUM moods`.execute(server.db);
       await sql`CHECKPOINT`.execute(server.db);
       const { rows } = await sql<{ data_directory: string; oid: number }>`

@@ -224,7 +224,7 @@ describe('subscriptions', () => {
     await subscribe(deleting, 'deleting');
     await server.post('/api/logout', {}, leaving);
     expect(await subscriptionCount()).toBe(1);
-    await server.post('/api/delete-account', {}, deleting);
+    await server.post('/api/delete-account', { password: 'secret-pass' }, deleting);
     expect(await subscriptionCount()).toBe(0);
   });
 

@@ -114,14 +114,15 @@ export function emailChangeRoutes(app: FastifyInstance, { db }: ServerContext): 
         return sendPage(
           reply,
           'Nothing was changed',
-          `<p>Your account keeps ${escapeXml(outcome.email)}.</p>`,
+          `<p>Your account keeps ${escapeXml(outcome.email)} and every device was signed out. ` +
+            'If you did not ask for the change, choose “Forgot password?” when you sign in to set a new password.</p>',
         );
       case 'restored':
         return sendPage(
           reply,
           'Your address is back',
           `<p>Your account uses ${escapeXml(outcome.email)} again and every device was signed out. ` +
-            'If you do not know the password any more, choose “Forgot password” when you sign in.</p>',
+            'To sign in again, choose “Forgot password?” and set a new password.</p>',
         );
       case 'taken':
         return sendPage(

@@ -3,7 +3,8 @@ import { endpoints } from '@solvane/contract';
 import { serve } from '../http/endpoint_routes.js';
 import { perClientLimit } from '../http/rate_limit.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
-import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { requireCurrentPassword } from '../auth/current_password.js';
+import { hashPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/sessions.js';
 import { Accounts } from '../accounts/repository.js';
 import type { ServerContext } from '../context.js';
@@ -46,10 +47,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ...perClientLimit(),
     ...signedIn(db, async (request, { user, sessionId }) => {
       const { old_password: oldPassword, new_password: newPassword } = request.body;
-      ctx.limits.signIn.take(`user:${user.id}`, request.ip);
-      if (!(await verifyPassword(oldPassword, user.password_hash))) {
-        throw new ApiError(422, 'The current password is not correct.', 'wrong_password');
-      }
+      await requireCurrentPassword(ctx, user, request.ip, oldPassword);
       await accounts.changePassword(user.id, await hashPassword(newPassword), sessionId);
       return succeeded('Your password has been changed.');
     }),

@@ -132,6 +132,16 @@ describe('profile', () => {
 });
 
 describe('account deletion', () => {
+  it.each([
+    ['a wrong password', { password: 'not-it' }, 422, 'The current password is not correct.'],
+    ['no password', {}, 422, 'The current password field is required.'],
+  ])('with %s keeps the account', async (_, fields, status, message) => {
+    const token = await server.signUp(`kept-${status}-${Object.keys(fields).length}@example.org`);
+    const reply = await server.post('/api/delete-account', fields, token);
+    expect({ status: reply.status, message: reply.body.message }).toEqual({ status, message });
+    expect((await server.get('/api/bookmarks', {}, token)).body.success).toBe(true);
+  });
+
   it('removes the account with its entries, bookmarks, sessions and picture, answering 200', async () => {
     const token = await server.signUp('leaving@example.org', 'leave-pass');
     const other = await server.signUp('staying@example.org');
@@ -150,7 +160,7 @@ describe('account deletion', () => {
     await server.post('/api/user/moods', { created_at: '2026-01-02T10:00:00.000Z', mood_id: 4 }, other);
     const picturesBefore = fs.readdirSync(server.uploadDir).filter((name) => name.endsWith('.png')).length;
 
-    const reply = await server.post('/api/delete-account', {}, token);
+    const reply = await server.post('/api/delete-account', { password: 'leave-pass' }, token);
     expect(reply.status).toBe(200);
     expect(reply.body.success).toBe(true);
 

@@ -67,7 +67,9 @@ describe('uploaded pictures', () => {
     expect((await saveProfile(token, 'many@example.org', null)).body.success).toBe(true);
     expect(storedFiles().length).toBe(before + 1);
 
-    expect((await server.post('/api/delete-account', {}, token)).body.success).toBe(true);
+    expect((await server.post('/api/delete-account', { password: 'secret-pass' }, token)).body.success).toBe(
+      true,
+    );
     expect(storedFiles().length).toBe(before);
   });
 
@@ -76,7 +78,7 @@ describe('uploaded pictures', () => {
     const photo = await photoWithPlace('#778899');
     const before = storedFiles().length;
     const saves = Array.from({ length: 24 }, () => saveProfile(token, 'racing@example.org', photo));
-    const deletion = server.post('/api/delete-account', {}, token);
+    const deletion = server.post('/api/delete-account', { password: 'secret-pass' }, token);
     const replies = await Promise.all([...saves, deletion]);
     for (const reply of replies.slice(0, 24)) {
       expect(reply.status).not.toBe(500);

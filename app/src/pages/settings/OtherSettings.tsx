@@ -10,6 +10,7 @@ import { EdgeInsets } from '../../widgets/edge_insets';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { ChoiceDialog } from '../../widgets/popup/ChoiceDialog';
+import { PasswordDialog } from '../../widgets/popup/PasswordDialog';
 import { useEditProfileBloc, useSettingsPreferences } from './settings_holders';
 import styles from './settings.module.css';
 
@@ -44,13 +45,12 @@ export function OtherSettings() {
   );
 }
 
-/** "Delete my Account", its confirmation, and a spinner while the server deletes. */
+/** "Delete my Account", its confirmation and the password, and a spinner while the server deletes. */
 function DeleteAccount() {
   const bloc = useEditProfileBloc();
   const state = useStore(bloc);
   const root = useRootNavigator();
   const navigationBloc = useAppNavigationBloc();
-
   const reportFailure = useFailureReport();
 
   useStateListener(bloc, (next) => {
@@ -70,7 +70,16 @@ function DeleteAccount() {
         ]}
       />,
     );
-    if (choice === DELETE) bloc.delete();
+    if (choice !== DELETE) return;
+    const password = await showDialog<string>(
+      root,
+      <PasswordDialog
+        title="Enter your password"
+        message="To keep your account safe, please confirm it is you."
+        action="Delete"
+      />,
+    );
+    if (password !== undefined) bloc.delete(password);
   };
 
   return (

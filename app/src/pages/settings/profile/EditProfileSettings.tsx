@@ -12,12 +12,15 @@ import { ZVForm } from '../../../widgets/ZVForm';
 import { ZVInputGray } from '../../../widgets/ZVInputGray';
 import { SettingsHead } from '../settings_rows';
 import { useEditProfileBloc } from '../settings_holders';
-import type { EditProfileField } from './edit_profile_bloc';
+import { changesEmail, type EditProfileField } from './edit_profile_bloc';
 import styles from '../settings.module.css';
 
 const FIELD_MARGIN = EdgeInsets.only({ bottom: 16 });
 
-/** "Edit profile": the picture with "Edit", the names and the e-mail address, and "Save profile". */
+/**
+ * "Edit profile": the picture with "Edit", the names and the e-mail address (with the current password when
+ * the address changes, and the address that waits for its confirmation after a save), and "Save profile".
+ */
 export function EditProfileSettings() {
   const bloc = useEditProfileBloc();
   const state = useStore(bloc);
@@ -32,6 +35,8 @@ export function EditProfileSettings() {
   const first = typedFirst ?? user.name;
   const last = typedLast ?? user.last_name;
   const email = typedEmail ?? user.email;
+  const [password, setPassword] = useState('');
+  const asksPassword = changesEmail(email, user.email);
   useEffect(() => bloc.followAccount(), [bloc]);
   // A new address for every new record, so that a changed picture is fetched again.
   const avatar = useMemo(() => user.getAvatar(), [user]);
@@ -42,6 +47,7 @@ export function EditProfileSettings() {
       setFirst(undefined);
       setLast(undefined);
       setEmail(undefined);
+      setPassword('');
       if (next.message !== '') toast(next.message);
     }
     if (next.kind === 'error' && next.field === '') reportFailure(next.message);
@@ -62,7 +68,7 @@ export function EditProfileSettings() {
       <SettingsHead title="Edit profile" />
       <ZVForm
         className={styles.profile}
-        onSubmit={() => bloc.save(email, last, first)}
+        onSubmit={() => bloc.save(email, last, first, password)}
         busy={state.kind === 'saving'}
       >
         <UserPreviewIcon picture={state.picture !== '' ? state.picture : avatar} />
@@ -102,6 +108,22 @@ export function EditProfileSettings() {
             margin={FIELD_MARGIN}
             {...errorOf('email')}
           />
+          {asksPassword && (
+            <ZVInputGray
+              label="Current password"
+              password
+              autoComplete="current-password"
+              value={password}
+              onChange={setPassword}
+              margin={FIELD_MARGIN}
+              {...errorOf('password')}
+            />
+          )}
+          {state.kind === 'saved' && state.pendingEmail !== null && (
+            <p className={styles.pendingEmail} role="status">
+              Waiting for you to confirm {state.pendingEmail}. Open the link we sent there.
+            </p>
+          )}
         </div>
         <ZVButtonBlue
           text="Save profile"

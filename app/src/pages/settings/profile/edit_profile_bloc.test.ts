@@ -20,6 +20,7 @@ let api: ServerApi;
 beforeEach(async () => {
   await startSignedOutApp();
   await App.settings.saveUserToken('Bearer t-1');
+  await App.userRepository.updateUser(User.fromJson(userJson));
   ({ server, api } = await startTestServer());
 });
 
@@ -43,10 +44,11 @@ describe('EditProfileBloc', () => {
     ['Ana', 'Lima', '', 'email', 'Email is empty'],
     ['Ana', 'Lima', 'abc', 'email', 'Email is not valid'],
     ['', '', '', 'first', 'First name is empty'],
+    ['Ana', 'Lima', 'another@example.org', 'password', 'Password is empty'],
   ])('%j %j %j shows "%s: %s" and sends nothing', (first, last, email, field, message) => {
     const bloc = make();
     bloc.setAvatar('assets/img/image_5.png');
-    bloc.save(email, last, first);
+    bloc.save(email, last, first, '');
     expect(bloc.state).toEqual({ kind: 'error', picture: 'assets/img/image_5.png', field, message });
     expect(server.requests).toHaveLength(0);
   });
@@ -59,12 +61,40 @@ describe('EditProfileBloc', () => {
     bloc.save('jose@example.org', 'Núñez', 'Grace');
     expect(bloc.state.kind).toBe('saving');
     await vi.waitFor(() =>
-      expect(bloc.state).toEqual({ kind: 'saved', picture: '', message: 'Your profile has been saved.' }),
+      expect(bloc.state).toEqual({
+        kind: 'saved',
+        picture: '',
+        message: 'Your profile has been saved.',
+        pendingEmail: null,
+      }),
     );
     const parts = multipartParts(server.requests.find((r) => r.target === '/api/profile')!);
-    expect(parts.map((part) => part.name).sort()).toEqual(['email', 'last_name', 'name', 'profile_image']);
+    expect(parts.map((part) => part.name).sort()).toEqual(['last_name', 'name', 'profile_image']);
     expect(parts.find((part) => part.name === 'profile_image')?.bytes).toEqual(PICTURE_BYTES);
     expect(App.userRepository.user.name).toBe('Grace');
+  });
+
+  it.each([
+    [
+      'a new address sends the password and shows the address that waits',
+      'New@example.org',
+      'new@example.org',
+    ],
+    ['the same address in other case sends no password', 'JOSE@example.org', null],
+  ])('%s', async (_, email, pending) => {
+    server.answerWith(
+      json({
+        success: true,
+        message: 'saved',
+        data: { user: userJson, pending_email: pending },
+        error: null,
+      }),
+    );
+    const bloc = make();
+    bloc.save(email, 'Núñez', 'José', 'current-pass');
+    await vi.waitFor(() => expect(bloc.state).toMatchObject({ kind: 'saved', pendingEmail: pending }));
+    const password = multipartParts(server.requests[0]!).find((part) => part.name === 'password');
+    expect(password?.bytes.toString()).toBe(pending === null ? undefined : 'current-pass');
   });
 
   it('sends no picture part when none was chosen', async () => {
@@ -111,7 +141,7 @@ describe('EditProfileBloc', () => {
     const bloc = make();
     bloc.save('kept@example.org', 'Byron', 'Ada');
     await vi.waitFor(() => expect(bloc.state.kind).toBe('saved'));
-    bloc.save('new@example.org', 'Byron', 'Ada');
+    bloc.save('new@example.org', 'Byron', 'Ada', 'current-pass');
     await vi.waitFor(() => expect(server.requests).toHaveLength(2));
     const names = server.requests.map((request) =>
       multipartParts(request)
@@ -120,7 +150,7 @@ describe('EditProfileBloc', () => {
     );
     expect(names).toEqual([
       ['last_name', 'name'],
-      ['email', 'last_name', 'name'],
+      ['email', 'last_name', 'name', 'password'],
     ]);
   });
 
@@ -154,7 +184,7 @@ describe('EditProfileBloc', () => {
     ['unreachable', 'deleteError', () => Promise.reject(new TypeError('Failed to fetch')), 'No internet'],
   ])('a deletion that is %s ends in %s', async (_, kind, deleteProfile, message) => {
     const bloc = make({ deleteProfile });
-    bloc.delete();
+    bloc.delete('current-pass');
     expect(bloc.state.kind).toBe('deleting');
     await vi.waitFor(() => expect(bloc.state.kind).toBe(kind));
     expect('message' in bloc.state ? bloc.state.message : undefined).toBe(message);
@@ -163,9 +193,10 @@ describe('EditProfileBloc', () => {
   it('deletes with the session token', async () => {
     server.answerWith(json({ success: true, message: 'deleted', data: null, error: null }));
     const bloc = make();
-    bloc.delete();
+    bloc.delete('current-pass');
     await vi.waitFor(() => expect(bloc.state.kind).toBe('deleted'));
     expect(server.requests[0]?.target).toBe('/api/delete-account');
+    expect(server.requests[0]?.body.toString()).toBe('password=current-pass');
     expect(headerValue(server.requests[0]!, 'authorization')).toBe('Bearer t-1');
   });
 });
