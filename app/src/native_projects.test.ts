@@ -130,6 +130,19 @@ describe('the native projects', () => {
     ).toHaveLength(2);
   });
 
+  it('show push messages that come while the application is closed with the silhouette, on the push channel', () => {
+    const metaData = (name: string) =>
+      new RegExp(
+        `android:name="com\\.google\\.firebase\\.messaging\\.${name}"\\s+android:(?:resource|value)="([^"]+)"`,
+      ).exec(manifest)?.[1];
+    expect(metaData('default_notification_icon')).toBe('@drawable/ic_notifications');
+    expect(metaData('default_notification_channel_id')).toBe('zelvan_push');
+    expect(metaData('default_notification_color')).toBe('@color/notification_accent');
+    expect(read('android/app/src/main/res/values/notification_colours.xml')).toContain(
+      '<color name="notification_accent">#00AEEF</color>',
+    );
+  });
+
   it('resize the page for the keyboard on Android', () => {
     expect(manifest).toContain('android:windowSoftInputMode="adjustResize"');
   });
