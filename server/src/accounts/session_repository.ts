@@ -4,7 +4,12 @@ import { perDatabase, ReadyQuery } from '../db/ready_query.js';
 import type { Database, UserRow } from '../db/schema.js';
 
 /** A session as a request's token finds it: its user, its id and when it ends. */
-export type SessionWithUser = UserRow & { readonly session_id: number; readonly expires_at: string };
+export type SessionWithUser = UserRow & {
+  readonly session_id: number;
+  readonly expires_at: string;
+  /** When the session was signed in. */
+  readonly session_created_at: string;
+};
 
 export interface NewSession {
   readonly userId: number;
@@ -25,7 +30,11 @@ const withTokenQuery = perDatabase((db) =>
         .selectFrom('sessions')
         .innerJoin('users', 'users.id', 'sessions.user_id')
         .selectAll('users')
-        .select(['sessions.id as session_id', 'sessions.expires_at'])
+        .select([
+          'sessions.id as session_id',
+          'sessions.expires_at',
+          'sessions.created_at as session_created_at',
+        ])
         .where('sessions.token_hash', '=', tokenHash),
     { keptUntilChange: true },
   ),

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { Accounts } from '../accounts/repository.js';
 import type { Db } from '../db/database.js';
 import type { CodePurpose } from '../db/schema.js';
 import { newConfirmationCode, newResetCode, normaliseResetCode, type Secrets, sameText } from './secrets.js';
@@ -6,7 +7,10 @@ import { newConfirmationCode, newResetCode, normaliseResetCode, type Secrets, sa
 const CODE_MINUTES = 30;
 const CODE_TRIES = 5;
 
-/** Issues a new code of `purpose` for a user; any earlier one of the same purpose stops working. */
+/**
+ * Issues a new code of `purpose` for a user; any earlier one of the same purpose stops working. The account's
+ * row is held meanwhile, so that codes asked for side by side leave one live code: the last one issued.
+ */
 export async function issueCode(
   db: Db,
   secrets: Secrets,
@@ -16,6 +20,7 @@ export async function issueCode(
   const code = purpose === 'confirm_email' ? newConfirmationCode() : newResetCode();
   const expiresAt = new Date(Date.now() + CODE_MINUTES * 60_000).toISOString();
   await db.transaction().execute(async (trx) => {
+    await Accounts.lock(trx, userId);
     await trx.deleteFrom('codes').where('user_id', '=', userId).where('purpose', '=', purpose).execute();
     await trx
       .insertInto('codes')

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { Sessions } from '../accounts/session_repository.js';
+import { Sessions, type SessionWithUser } from '../accounts/session_repository.js';
 import type { Db } from '../db/database.js';
 import type { UserRow } from '../db/schema.js';
 import { ApiError } from '../http/envelope.js';
@@ -8,6 +8,8 @@ import { digest, newSessionToken } from './secrets.js';
 const DAY_MS = 86_400_000;
 /** A session ends after this many days without a request. */
 export const SESSION_DAYS = 90;
+/** And at the latest this many days after its sign-in, however often it is used. */
+export const SESSION_LIFETIME_DAYS = 365;
 
 export interface IssuedSession {
   readonly token: string;
@@ -35,12 +37,14 @@ function bearerToken(header: string | undefined): string | null {
 }
 
 /**
- * Moves a used session's end to 90 days from now. It is written at most once a day per session, so that
- * requests do not each write (and drop the kept session rows).
+ * Moves a used session's end to 90 days from now, but never past a year after its sign-in. It is written at
+ * most once a day per session, so that requests do not each write (and drop the kept session rows).
  */
-async function keepAlive(db: Db, sessionId: number, expiresAt: string, now: number): Promise<void> {
-  if (Date.parse(expiresAt) - now > (SESSION_DAYS - 1) * DAY_MS) return;
-  await new Sessions(db).extend(sessionId, new Date(now + SESSION_DAYS * DAY_MS).toISOString());
+async function keepAlive(db: Db, session: SessionWithUser, now: number): Promise<void> {
+  const latestEnd = Date.parse(session.session_created_at) + SESSION_LIFETIME_DAYS * DAY_MS;
+  const end = Math.min(now + SESSION_DAYS * DAY_MS, latestEnd);
+  if (end - Date.parse(session.expires_at) < DAY_MS) return;
+  await new Sessions(db).extend(session.session_id, new Date(end).toISOString());
 }
 
 /** Ends the session of the request's token, if it names one; anything else is already signed out. */
@@ -60,8 +64,8 @@ export async function identifyCaller(db: Db, request: FastifyRequest): Promise<C
   const row = await new Sessions(db).withToken(digest(token));
   const now = Date.now();
   if (!row || row.expires_at <= new Date(now).toISOString()) throw ApiError.invalidToken();
-  const { session_id: sessionId, expires_at: expiresAt, ...user } = row;
-  await keepAlive(db, sessionId, expiresAt, now);
+  const { session_id: sessionId, expires_at: _end, session_created_at: _start, ...user } = row;
+  await keepAlive(db, row, now);
   return { kind: 'user', user, sessionId };
 }
 

@@ -1,5 +1,5 @@
 import { scryptSync } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { digest } from '../auth/secrets.js';
 import { AccountLimit, defaultRateLimits, RateLimiter } from '../http/rate_limit.js';
 import { TestServer } from '../test/harness.js';
@@ -149,6 +149,85 @@ describe('sessions', () => {
       .where('token_hash', '=', digest(usedToken.slice(7)))
       .executeTakeFirstOrThrow();
     expect(Date.parse(row.expires_at)).toBeGreaterThan(Date.parse(days(89)));
+  });
+
+  it('ends a session a year after its sign-in however often it is used', async () => {
+    const token = await server.signUp('yearly@example.org');
+    const start = Date.now();
+    try {
+      const usedAfter = async (day: number) => {
+        vi.useFakeTimers({ toFake: ['Date'], now: start + day * 86_400_000 });
+        return (await server.get('/api/bookmarks', {}, token)).body.success;
+      };
+      for (const day of [80, 160, 240, 320]) expect(await usedAfter(day)).toBe(true);
+      expect(await usedAfter(364)).toBe(true);
+      expect(await usedAfter(366)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a reset code issued before a password change no longer works after it', async () => {
+    const token = await server.signUp('changing@example.org');
+    await server.post('/api/forgot-password/request', { email: 'changing@example.org' });
+    const code = await server.lastCodeFor('changing@example.org');
+    const changed = await server.post(
+      '/api/profile/change-password',
+      { old_password: 'secret-pass', new_password: 'brand-new' },
+      token,
+    );
+    expect(changed.body.success).toBe(true);
+    const reset = await server.post('/api/password-reset', {
+      password: 'stale-code',
+      password_confirmation: 'stale-code',
+      code,
+    });
+    expect(reset.body.success).toBe(false);
+    expect(
+      (await server.post('/api/login', { email: 'changing@example.org', password: 'brand-new' })).body
+        .success,
+    ).toBe(true);
+  });
+});
+
+describe('codes asked for side by side', () => {
+  const liveCodes = async (email: string, purpose: 'confirm_email' | 'reset_password') =>
+    server.db
+      .selectFrom('codes')
+      .innerJoin('users', 'users.id', 'codes.user_id')
+      .select('codes.id')
+      .where('users.email', '=', email)
+      .where('purpose', '=', purpose)
+      .execute();
+
+  it('leave one confirmation code, the one mailed last, which is accepted', async () => {
+    const first = await server.post('/api/register/first-step', {
+      email: 'thrice@example.org',
+      password: 'abcde',
+      password_confirmation: 'abcde',
+    });
+    const token = `Bearer ${first.body.data.user_data.token}`;
+    const sent = await Promise.all([1, 2, 3].map(() => server.post('/api/user/send-code', {}, token)));
+    expect(sent.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    expect(await liveCodes('thrice@example.org', 'confirm_email')).toHaveLength(1);
+    const code = await server.lastCodeFor('thrice@example.org');
+    const second = await server.postMultipart(
+      '/api/register/second-step',
+      { first_name: 'A', last_name: 'B', code },
+      null,
+      token,
+    );
+    expect(second.body.success).toBe(true);
+  });
+
+  it('leave one working reset code', async () => {
+    await server.signUp('eightfold@example.org');
+    await Promise.all(
+      Array.from({ length: 8 }, () =>
+        server.post('/api/forgot-password/request', { email: 'eightfold@example.org' }),
+      ),
+    );
+    expect(await liveCodes('eightfold@example.org', 'reset_password')).toHaveLength(1);
   });
 });
 
