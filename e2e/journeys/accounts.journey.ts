@@ -177,7 +177,9 @@ test('e-mail login: the server’s refusal in the red line, then the right passw
   await expectMainFlow(page);
 });
 
-test('e-mail login with the server stopped shows "No internet" and keeps the form', async ({ page }) => {
+test('e-mail login with the server stopped, the device online, says the server is not answering and keeps the form', async ({
+  page,
+}) => {
   const server = await startServer(test.info().outputPath('stopped-server.log'));
   try {
     await passOnboarding(page, server.baseUrl);
@@ -187,7 +189,7 @@ test('e-mail login with the server stopped shows "No internet" and keeps the for
     await server.stop();
   }
   await logIn(page, 'ada@example.org', PASSWORD);
-  await expect(page.getByRole('alert')).toHaveText('No internet');
+  await expect(page.getByRole('alert')).toHaveText('The server is not answering. Please try again.');
   await expect(input(page, 'Password')).toHaveValue(PASSWORD);
 });
 

@@ -66,7 +66,7 @@ test('with the server stopped the start-up page offers "Reload", which leads on 
       { times: 1 },
     );
     await launch(page, GUEST_SEEN_TODAY(), first.baseUrl);
-    await expect(page.getByText('No internet')).toBeVisible();
+    await expect(page.getByText('The server is not answering. Please try again.')).toBeVisible();
     await expect(page.locator('[data-route-name="PRELOAD"]')).toBeVisible();
 
     const port = Number(new URL(first.baseUrl).port);

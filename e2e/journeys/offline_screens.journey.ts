@@ -22,12 +22,17 @@ const tab = (page: Page, label: string) => page.getByRole('region', { name: labe
 const messages = (page: Page) => page.getByRole('region', { name: /^Notifications/ });
 const openTab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 
-/** The message of a failure and its way on, inside `area`. */
-async function expectNoInternet(area: Locator): Promise<void> {
-  await expect(area.getByText('No internet', { exact: true })).toBeVisible();
+/** The message `text` of a failure and its way on, inside `area`. */
+async function expectFailure(area: Locator, text: string): Promise<void> {
+  await expect(area.getByText(text, { exact: true })).toBeVisible();
   await expect(area.getByRole('button', { name: 'Reload' })).toBeVisible();
   await expect(area.getByRole('status')).toHaveCount(0);
 }
+
+const expectNoInternet = (area: Locator) => expectFailure(area, 'No internet');
+/** Online, a server that cannot be reached is told apart from a missing connection. */
+const expectServerNotAnswering = (area: Locator) =>
+  expectFailure(area, 'The server is not answering. Please try again.');
 
 async function startSignedIn(page: Page, stored: Record<string, unknown>): Promise<void> {
   await launch(page, stored);
@@ -126,7 +131,7 @@ test('offline, the calendar says "No internet" for its code and for its month, a
   await expect(calendar(page).getByRole('button', { name: /, Very happy$/ })).toBeVisible();
 });
 
-test('with the feeds cut off, the home and discover feeds say "No internet" with "Reload", which brings the posts', async ({
+test('with the feeds cut off while online, the home and discover feeds say the server is not answering, with "Reload", which brings the posts', async ({
   page,
 }) => {
   let cut = true;
@@ -135,10 +140,10 @@ test('with the feeds cut off, the home and discover feeds say "No internet" with
   );
   await launch(page, GUEST_SEEN_TODAY());
   const home = tab(page, 'Home');
-  await expectNoInternet(home);
+  await expectServerNotAnswering(home);
   await openTab(page, 'Discover');
   const discover = tab(page, 'Discover');
-  await expectNoInternet(discover);
+  await expectServerNotAnswering(discover);
 
   cut = false;
   await discover.getByRole('button', { name: 'Reload' }).click();

@@ -269,14 +269,20 @@ test('deleting the account lands on the login start page, and the account no lon
   await importPicture(page, { name: 'face.png', mimeType: 'image/png', buffer: face });
   expect(await keptFileCount(page)).toBe(1);
 
-  // Without a connection the deletion says so, and the button comes back for another try.
-  await page.route('**/api/delete-account', (route) => route.abort('internetdisconnected'));
+  // Without a connection the deletion says so, and the button comes back for another try; online with the
+  // server silent, it says that instead.
+  await page.context().setOffline(true);
   await page.getByRole('button', { name: 'Delete my Account' }).click();
   await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
   const asking = page.getByRole('alertdialog', { name: 'Enter your password' });
   await asking.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
   await asking.getByRole('textbox', { name: 'Password' }).press('Enter');
   await expect(page.getByText('No internet')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.route('**/api/delete-account', (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Delete my Account' }).click();
+  await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
+  await expect(page.getByText('The server is not answering. Please try again.')).toBeVisible();
   await page.unroute('**/api/delete-account');
 
   await page.getByRole('button', { name: 'Delete my Account' }).click();

@@ -5,6 +5,7 @@ import { NavigationStack } from '../navigation/navigation_stack';
 import { pageRoute } from '../navigation/route';
 import { initializeFirebase } from '../platform/firebase_core';
 import { registerServiceWorker } from '../platform/service_worker';
+import { tellNetworkStatus } from '../data/server_reply';
 import { platformServices } from '../platform/services';
 import { STORAGE_BLOCKED_MESSAGE } from '../platform/site_storage';
 import { declareColorProperties } from '../widgets/app_colors';
@@ -34,6 +35,7 @@ async function developmentPage(): Promise<ReactNode | null> {
  */
 export async function startApplication(): Promise<void> {
   declareColorProperties(document.documentElement);
+  tellNetworkStatus(platformServices().network);
   void setUpTimeZone();
   await initializeFirebase(appConfig.firebase);
   const page = (await developmentPage()) ?? <AppRoot />;

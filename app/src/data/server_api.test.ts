@@ -6,8 +6,9 @@ import { InMemoryFileService } from '../platform/files_in_memory';
 import { FixedTimeZoneNameSource } from '../platform/time_zone';
 import { HttpAPi } from './HttpAPi';
 import { RecordReadError } from './response/json/json_reader';
+import { InMemoryNetworkStatus } from '../platform/network_status';
 import { ServerApi } from './server_api';
-import { SERVER_DID_NOT_ANSWER } from './server_reply';
+import { SERVER_DID_NOT_ANSWER, tellNetworkStatus } from './server_reply';
 import {
   type Answer,
   closedPortUrl,
@@ -396,6 +397,24 @@ describe('failures', () => {
     };
     expect([reply.success, reply.message]).toEqual([false, 'No internet']);
   });
+
+  it.each([
+    { online: true, message: 'The server is not answering. Please try again.' },
+    { online: false, message: 'No internet' },
+  ])(
+    'a server out of reach with the device online $online answers "$message"',
+    async ({ online, message }) => {
+      const network = new InMemoryNetworkStatus();
+      network.online = online;
+      tellNetworkStatus(network);
+      try {
+        const reply = await api({ baseUrl: await closedPortUrl() }).loadDiscover(TOKEN);
+        expect([reply.success, reply.message]).toEqual([false, message]);
+      } finally {
+        tellNetworkStatus(undefined);
+      }
+    },
+  );
 
   it('deleteMood answers the failure in its own words', async () => {
     const reply = await api({ baseUrl: await closedPortUrl() }).deleteMood(TOKEN, 311);

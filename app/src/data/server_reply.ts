@@ -2,10 +2,29 @@ import type { ServerData } from './response/json/data/server_data';
 import { RecordReadError } from './response/json/json_reader';
 import type { DataResponse, ServerResponse } from './response/response';
 import { failureText } from '../utils/failure_text';
+import type { NetworkStatus } from '../platform/network_status';
 import { isNetworkFailure } from './HttpAPi';
 
 /** The message of every operation whose server cannot be reached. */
 export const NO_INTERNET = 'No internet';
+
+/** The message of an operation whose server cannot be reached while the device is online. */
+export const SERVER_NOT_ANSWERING = 'The server is not answering. Please try again.';
+
+/**
+ * The device's network status, told once by the application's start. Without it (tests, tools), every server
+ * that cannot be reached counts as no connection.
+ */
+let deviceNetwork: NetworkStatus | undefined;
+
+export function tellNetworkStatus(network: NetworkStatus | undefined): void {
+  deviceNetwork = network;
+}
+
+/** What a failure to reach the server says: "No internet" offline, else that the server is not answering. */
+export function unreachableServerText(): string {
+  return deviceNetwork?.isOnline() ? SERVER_NOT_ANSWERING : NO_INTERNET;
+}
 
 /** The message of an operation whose server was reached but gave no reply within the time limit. */
 export const SERVER_DID_NOT_ANSWER = 'The server did not answer. Please try again.';
@@ -52,7 +71,7 @@ export async function readReply<R extends ServerResponse>(
     const message = isTimeout(error)
       ? SERVER_DID_NOT_ANSWER
       : networkFailureText === 'no internet' && isNetworkFailure(error)
-        ? NO_INTERNET
+        ? unreachableServerText()
         : failureText(error);
     return new kind(false, message, null);
   }

@@ -2,7 +2,7 @@ import { App } from '../../../app/app_globals';
 import { Bloc, type Emit } from '../../../core/state_holder';
 import { isNetworkFailure } from '../../../data/HttpAPi';
 import type { SaveProfileResponse } from '../../../data/response/save_profile_response';
-import { NO_INTERNET } from '../../../data/server_reply';
+import { unreachableServerText } from '../../../data/server_reply';
 import { ServerApi } from '../../../data/server_api';
 import type { UserRepository } from '../../../data/user_repo';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
@@ -200,7 +200,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       emit(deleted ? { kind: 'deleted', picture } : { kind: 'deleteError', picture, message: DELETE_FAILED });
     } catch (error) {
       Debug.log(`deleteProfile failed: ${failureText(error)}`, TAG);
-      const message = isNetworkFailure(error) ? NO_INTERNET : DELETE_FAILED;
+      const message = isNetworkFailure(error) ? unreachableServerText() : DELETE_FAILED;
       emit({ kind: 'deleteError', picture, message });
     }
   }
