@@ -60,11 +60,7 @@ try {
     });
     const started = performance.now();
     await holder.open(file);
-    if (sameDay !== 'skip') {
-      holder.setSameDay(sameDay);
-      while (holder.state.kind !== 'ready' || holder.state.choices.sameDay !== sameDay)
-        await new Promise((r) => setTimeout(r, 1));
-    }
+    if (sameDay !== 'skip') await holder.setSameDay(sameDay);
     await holder.start();
     const seconds = (performance.now() - started) / 1000;
     if (holder.state.kind !== 'done') throw new Error(`the import ended ${JSON.stringify(holder.state)}`);

@@ -69,8 +69,7 @@ describe('importing a diary', () => {
     const again = importer(token);
     await again.open(new File([diaryCsv(3_650)], 'diary.csv'));
     expect(again.state).toMatchObject({ kind: 'ready', choices: { plan: { skipped: 3_650, entries: [] } } });
-    again.setSameDay('keepBoth');
-    await vi.waitFor(() => expect(again.state).toMatchObject({ choices: { sameDay: 'keepBoth' } }));
+    await again.setSameDay('keepBoth');
     await again.start();
     expect(again.state).toMatchObject({ kind: 'done', added: 0, already: 3_650 });
 

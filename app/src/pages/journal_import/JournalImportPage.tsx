@@ -144,7 +144,7 @@ function LabelMapping({ labels }: { labels: readonly LabelFace[] }) {
             aria-label={`Face for ${label.label}`}
             value={label.face ?? ''}
             onChange={(event) =>
-              holder.setFace(label.label, event.target.value === '' ? null : Number(event.target.value))
+              void holder.setFace(label.label, event.target.value === '' ? null : Number(event.target.value))
             }
           >
             {FACES.map((face) => (
@@ -179,7 +179,7 @@ function SameDay({ value }: { value: SameDayChoice }) {
             type="radio"
             name={name}
             checked={value === choice}
-            onChange={() => holder.setSameDay(choice)}
+            onChange={() => void holder.setSameDay(choice)}
           />
           {text}
         </label>

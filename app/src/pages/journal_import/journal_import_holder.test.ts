@@ -55,8 +55,7 @@ describe('the import of a file', () => {
     const { holder } = holderWith([], ['2024-03-05']);
     await holder.open(new File([CSV], 'diary.csv'));
     expect(holder.state).toMatchObject({ kind: 'ready', choices: { plan: { skipped: 1, entries: [] } } });
-    holder.setSameDay('keepBoth');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await holder.setSameDay('keepBoth');
     expect(holder.state).toMatchObject({
       choices: { plan: { skipped: 0, entries: [{ moodId: 4, note: 'fine' }] } },
     });

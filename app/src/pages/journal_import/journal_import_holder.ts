@@ -139,17 +139,18 @@ export class JournalImportHolder extends StateHolder<JournalImportState> {
     });
   }
 
-  /** The face the entries of `label` become; null leaves them out. */
-  setFace(label: string, face: number | null): void {
+  /** The face the entries of `label` become; null leaves them out. Settles once the plan is made anew. */
+  async setFace(label: string, face: number | null): Promise<void> {
     const state = this.state;
     if (state.kind !== 'ready') return;
     const labels = state.choices.labels.map((each) => (each.label === label ? { ...each, face } : each));
-    void this.replan({ ...state.choices, labels });
+    await this.replan({ ...state.choices, labels });
   }
 
-  setSameDay(sameDay: SameDayChoice): void {
+  /** Settles once the plan is made anew. */
+  async setSameDay(sameDay: SameDayChoice): Promise<void> {
     const state = this.state;
-    if (state.kind === 'ready') void this.replan({ ...state.choices, sameDay });
+    if (state.kind === 'ready') await this.replan({ ...state.choices, sameDay });
   }
 
   /** Sends the plan's entries, batch by batch; after a failure, sending again goes on without doubles. */
