@@ -4,7 +4,7 @@ import { signedInSession } from '../support/accounts.js';
 import { expectAccessible } from '../support/axe.js';
 import { expect, test } from '../support/fixtures.js';
 import { launch } from '../support/launch.js';
-import { addEntry, daysAgo } from '../support/moods.js';
+import { addEntry, daysAgo, openMyStory } from '../support/moods.js';
 
 const SCREENSHOTS = process.env.JOURNAL_SCREENSHOTS;
 
@@ -78,4 +78,20 @@ test('the journal is exported as a CSV and imported into a new account, once how
   await page.getByRole('radio', { name: 'Keep both' }).check();
   await page.getByRole('button', { name: 'Import 2 entries' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Nothing new to add' })).toBeVisible();
+
+  // The year shows the two days, and a day opens its entry.
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openMyStory(page);
+  await page.getByRole('button', { name: 'Your year' }).click();
+  await expect(page.getByRole('heading', { name: 'Your year', level: 1 })).toBeVisible();
+  const legend = page.getByRole('list', { name: 'Days of each face' });
+  await expect(legend.getByRole('listitem').filter({ hasText: 'Very happy' })).toHaveText('Very happy 1');
+  await expect(legend.getByRole('listitem').filter({ hasText: /^Sad/ })).toHaveText('Sad 1');
+  await expect(page.getByRole('table', { name: /Days of each face in \d{4}, by month/ })).toBeAttached();
+  await picture(page, 'year');
+  await expectAccessible(page, 'year');
+  await page.getByRole('button', { name: /, Very happy$/ }).click();
+  const viewer = page.locator('[data-route-name="VIEW_MOOD"]');
+  await expect(viewer.getByText('Swam in the lake, "cold", happy')).toBeVisible();
 });

@@ -58,6 +58,9 @@ export const MoodJournalPage = lazyPage(() =>
 export const JournalImportPage = lazyPage(() =>
   import('../pages/journal_import/JournalImportPage').then((module) => module.JournalImportPage),
 );
+export const MoodYearPage = lazyPage(() =>
+  import('../pages/mood_year/MoodYearPage').then((module) => module.MoodYearPage),
+);
 export const SettingsPage = lazyPage(() =>
   import('../pages/settings/SettingsPage').then((module) => module.SettingsPage),
 );
@@ -161,6 +164,7 @@ export const ROUTES = {
   MOOD_JOURNAL: { page: () => <MoodJournalPage />, read: noArgument },
   SETTINGS: { page: () => <SettingsPage />, read: noArgument },
   IMPORT_JOURNAL: { page: () => <JournalImportPage />, read: noArgument },
+  MOOD_YEAR: { page: () => <MoodYearPage />, read: noArgument },
   EDIT_PASS: { page: () => <SettingsPasswordPage />, read: noArgument },
 } satisfies RouteDefinitions;
 

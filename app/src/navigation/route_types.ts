@@ -35,5 +35,6 @@ export interface RouteTypes {
   MOOD_JOURNAL: { argument: undefined; result: never };
   SETTINGS: { argument: undefined; result: never };
   IMPORT_JOURNAL: { argument: undefined; result: never };
+  MOOD_YEAR: { argument: undefined; result: never };
   EDIT_PASS: { argument: undefined; result: never };
 }

@@ -61,6 +61,14 @@ export function ProfileTabPage() {
     moodList.loadFirstPage();
   };
 
+  const openYear = async () => {
+    if (isGuest) {
+      void promptLogin();
+      return;
+    }
+    await AppNavigator.toPage(navigator, 'MOOD_YEAR');
+  };
+
   const name = isGuest ? 'Friend' : user.name;
   const tabs = ['Mood & Journal', savedLabel(bookmarkCount)];
   const views = isGuest ? [null, null] : [<MoodJournalList key="moods" />, <BookmarkList key="saved" />];
@@ -97,6 +105,14 @@ export function ProfileTabPage() {
         <button
           type="button"
           className={styles.calendar}
+          aria-label="Your year"
+          onClick={() => void openYear()}
+        >
+          <YearIcon />
+        </button>
+        <button
+          type="button"
+          className={styles.calendar}
           aria-label="Open calendar"
           onClick={() => void openJournalCalendar()}
         >
@@ -116,6 +132,17 @@ export function ProfileTabPage() {
         </div>
       ))}
     </div>
+  );
+}
+
+function YearIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill={cssColor(KitColors.greyBlue)}
+        d="M3 3h4v4H3zm7 0h4v4h-4zm7 0h4v4h-4zM3 10h4v4H3zm7 0h4v4h-4zm7 0h4v4h-4zM3 17h4v4H3zm7 0h4v4h-4zm7 0h4v4h-4z"
+      />
+    </svg>
   );
 }
 
