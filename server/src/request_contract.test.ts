@@ -41,6 +41,7 @@ beforeAll(async () => {
     googleTokenInfoUrl: `${providers.baseUrl}/tokeninfo`,
     googleClientIds: ['contract-app'],
     facebookTokenInfoUrl: `${providers.baseUrl}/me`,
+    facebookApp: { id: 'contract-app', secret: 'contract-secret' },
   });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   baseUrl = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;

@@ -36,6 +36,11 @@ export interface Settings {
   readonly googleClientIds: readonly string[];
   /** Verifies a Facebook access token: `<url>?fields=id,email,first_name,last_name&access_token=<token>`. */
   readonly facebookTokenInfoUrl: string;
+  /**
+   * The Facebook application whose tokens sign in, with its secret (each check sends the token's
+   * `appsecret_proof`, which only a token of that application passes); null: Facebook sign-in is off.
+   */
+  readonly facebookApp: { readonly id: string; readonly secret: string } | null;
   /** The built application served at "/". */
   readonly appDistDir: string;
   /** The proxies in front of the server whose "X-Forwarded-For" and "X-Forwarded-Proto" hops are read. */
@@ -97,6 +102,7 @@ export const defaultSettings: Settings = {
   googleTokenInfoUrl: 'https://www.googleapis.com/oauth2/v3/tokeninfo',
   googleClientIds: [],
   facebookTokenInfoUrl: 'https://graph.facebook.com/me',
+  facebookApp: null,
   appDistDir: path.join(repositoryRoot, 'app', 'dist'),
   trustProxy: false,
   signInProviders: { google: false, facebook: false, firebase: false },
@@ -265,6 +271,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     googleTokenInfoUrl: text(env.GOOGLE_TOKEN_INFO_URL) ?? defaultSettings.googleTokenInfoUrl,
     googleClientIds: [...list(env.VITE_GOOGLE_WEB_CLIENT_ID), ...list(env.GOOGLE_CLIENT_IDS)],
     facebookTokenInfoUrl: text(env.FACEBOOK_TOKEN_INFO_URL) ?? defaultSettings.facebookTokenInfoUrl,
+    facebookApp: facebookAppOf(text(env.VITE_FACEBOOK_APP_ID), text(env.FACEBOOK_APP_SECRET)),
     appDistDir: path.resolve(text(env.APP_DIST_DIR) ?? defaultSettings.appDistDir),
     trustProxy: trustedProxies(text(env.TRUST_PROXY)),
     signInProviders: {
@@ -285,4 +292,9 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       iosAppIds: list(env.APP_LINKS_IOS_APP_IDS),
     }),
   };
+}
+
+/** The Facebook application, when both its id and its secret are set. */
+function facebookAppOf(id: string | undefined, secret: string | undefined): Settings['facebookApp'] {
+  return id === undefined || secret === undefined ? null : { id, secret };
 }

@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { ApiError } from '../http/envelope.js';
 
 /** What a provider vouches for about the person whose access token it issued. */
@@ -9,6 +10,9 @@ export interface SocialProfile {
 
 const TIMEOUT_MS = 10_000;
 const NAME_MAX = 100;
+
+const unavailable = (provider: string) =>
+  new ApiError(503, `Signing in with ${provider} is not available.`, 'social_unavailable');
 
 const refused = () =>
   new ApiError(401, 'The sign-in could not be verified. Please try again.', 'social_refused');
@@ -50,33 +54,47 @@ function emailOf(value: unknown): string {
 }
 
 /**
- * Asks Google's token-information endpoint which address the access token belongs to; it must be verified.
- * With the application's client ids known, the token must have been issued to one of them: a token that
- * another application obtained from its own users signs nobody in here.
+ * Asks Google's token-information endpoint which address the access token belongs to; it must be verified,
+ * and issued to one of the application's client ids: a token that another application obtained from its
+ * own users signs nobody in here. Without client ids, Google sign-in is not available.
  */
 export async function verifyGoogleToken(
   tokenInfoUrl: string,
   clientIds: readonly string[],
   token: string,
 ): Promise<SocialProfile> {
+  if (clientIds.length === 0) throw unavailable('Google');
   const address = new URL(tokenInfoUrl);
   address.searchParams.set('access_token', token);
   const info = await askProvider(address);
   if (info.email_verified !== true && info.email_verified !== 'true') throw refused();
   const issuedTo = [info.aud, info.azp].filter((id): id is string => typeof id === 'string');
-  if (clientIds.length > 0 && !issuedTo.some((id) => clientIds.includes(id))) throw refused();
+  if (!issuedTo.some((id) => clientIds.includes(id))) throw refused();
   return { email: emailOf(info.email), firstName: text(info.given_name), lastName: text(info.family_name) };
 }
 
 /**
- * Asks Facebook's profile endpoint, with the access token, for the person's address and names. Facebook
- * answers an "email" only once the person has confirmed it with Facebook.
+ * Asks Facebook's profile endpoint, with the access token and its `appsecret_proof` (the token's HMAC under
+ * the application's secret), for the person's address and names: Facebook refuses the proof of a token that
+ * another application obtained. It answers an "email" only once the person has confirmed it with Facebook.
+ * Without the application's id and secret, Facebook sign-in is not available.
  */
-export async function verifyFacebookToken(profileUrl: string, token: string): Promise<SocialProfile> {
+export async function verifyFacebookToken(
+  profileUrl: string,
+  app: { readonly id: string; readonly secret: string } | null,
+  token: string,
+): Promise<SocialProfile> {
+  if (app === null) throw unavailable('Facebook');
   const address = new URL(profileUrl);
   address.searchParams.set('fields', 'id,email,first_name,last_name');
   address.searchParams.set('access_token', token);
+  address.searchParams.set('appsecret_proof', facebookProof(app.secret, token));
   const info = await askProvider(address);
   if (typeof info.id !== 'string' || info.id === '') throw refused();
   return { email: emailOf(info.email), firstName: text(info.first_name), lastName: text(info.last_name) };
+}
+
+/** Facebook's `appsecret_proof` of an access token: its HMAC-SHA256 under the application's secret, in hex. */
+export function facebookProof(secret: string, token: string): string {
+  return createHmac('sha256', secret).update(token).digest('hex');
 }

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestServer } from '../test/harness.js';
+import { facebookProof } from '../auth/social.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -246,13 +247,19 @@ describe('social sign-in', () => {
   let social: TestServer;
   const people: Record<string, object> = {
     'google-new': {
+      aud: 'solvane-web',
       email: 'social@example.org',
       email_verified: 'true',
       given_name: 'Sam',
       family_name: 'Lee',
     },
-    'google-unverified': { email: 'unverified@example.org', email_verified: 'false' },
-    'google-owner': { email: 'owner-of@example.org', email_verified: true, given_name: 'Ona' },
+    'google-unverified': { aud: 'solvane-web', email: 'unverified@example.org', email_verified: 'false' },
+    'google-owner': {
+      aud: 'solvane-web',
+      email: 'owner-of@example.org',
+      email_verified: true,
+      given_name: 'Ona',
+    },
     'google-ours': {
       email: 'ours@example.org',
       email_verified: 'true',
@@ -266,12 +273,25 @@ describe('social sign-in', () => {
       azp: 'other-app',
     },
     'facebook-known': { id: '77', email: 'social@example.org', first_name: 'Sam', last_name: 'Lee' },
+    'facebook-elsewhere': { id: '78', email: 'ours@example.org', first_name: 'Eve', last_name: 'Lee' },
   };
+  /** The secret of the Facebook application each token was issued to, which its proof must be made with. */
+  const facebookApps: Record<string, string> = {
+    'facebook-known': 'solvane-secret',
+    'facebook-elsewhere': 'other-app-secret',
+  };
+  const FACEBOOK_APP = { id: 'solvane-app', secret: 'solvane-secret' };
 
   beforeAll(async () => {
     provider = http.createServer((request, response) => {
-      const token = new URL(request.url ?? '/', 'http://stand-in').searchParams.get('access_token') ?? '';
-      const person = people[token];
+      const url = new URL(request.url ?? '/', 'http://stand-in');
+      const token = url.searchParams.get('access_token') ?? '';
+      const ownSecret = facebookApps[token];
+      const proofHolds =
+        url.pathname !== '/me' ||
+        (ownSecret !== undefined &&
+          url.searchParams.get('appsecret_proof') === facebookProof(ownSecret, token));
+      const person = proofHolds ? people[token] : undefined;
       response.writeHead(person ? 200 : 400, { 'content-type': 'application/json' });
       response.end(JSON.stringify(person ?? { error: 'invalid_token' }));
     });
@@ -279,7 +299,9 @@ describe('social sign-in', () => {
     const { port } = provider.address() as AddressInfo;
     social = await TestServer.start({
       googleTokenInfoUrl: `http://127.0.0.1:${port}/tokeninfo`,
+      googleClientIds: ['solvane-web'],
       facebookTokenInfoUrl: `http://127.0.0.1:${port}/me`,
+      facebookApp: FACEBOOK_APP,
     });
   });
   afterAll(async () => {
@@ -353,7 +375,32 @@ describe('social sign-in', () => {
     ).toBe(true);
   });
 
-  it('takes only tokens issued to the application’s own client ids, once they are known', async () => {
+  it('refuses a Facebook token another application obtained', async () => {
+    const reply = await social.post('/api/login/callback-facebook', { token: 'facebook-elsewhere' });
+    expect(reply.body).toMatchObject({ success: false, error: { code: 'social_refused' } });
+  });
+
+  it.each([
+    ['/api/login/callback-google', 'google-new', 'Signing in with Google is not available.'],
+    ['/api/login/callback-facebook', 'facebook-known', 'Signing in with Facebook is not available.'],
+  ])(
+    '%s answers that it is not available while the provider is not configured',
+    async (path, token, message) => {
+      const { port } = provider.address() as AddressInfo;
+      const bare = await TestServer.start({
+        googleTokenInfoUrl: `http://127.0.0.1:${port}/tokeninfo`,
+        facebookTokenInfoUrl: `http://127.0.0.1:${port}/me`,
+      });
+      try {
+        const reply = await bare.post(path, { token });
+        expect({ status: reply.status, message: reply.body.message }).toEqual({ status: 503, message });
+      } finally {
+        await bare.stop();
+      }
+    },
+  );
+
+  it('takes only tokens issued to the application’s own client ids', async () => {
     const { port } = provider.address() as AddressInfo;
     const ours = await TestServer.start({
       googleTokenInfoUrl: `http://127.0.0.1:${port}/tokeninfo`,

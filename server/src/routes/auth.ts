@@ -62,7 +62,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     verifyGoogleToken(ctx.settings.googleTokenInfoUrl, ctx.settings.googleClientIds, token),
   );
   socialSignIn(endpoints.loginWithFacebook, (token) =>
-    verifyFacebookToken(ctx.settings.facebookTokenInfoUrl, token),
+    verifyFacebookToken(ctx.settings.facebookTokenInfoUrl, ctx.settings.facebookApp, token),
   );
 }
 
