@@ -12,10 +12,11 @@ import { OpenedLinks } from '../service/opened_links';
 import { Debug } from '../utils/debug_print';
 import { SnackBarArea } from '../widgets/snack_bar';
 import { EmptyPage } from './EmptyPage';
+import { LockGate } from './LockGate';
+import { AppLockProvider, newAppLock } from './app_lock_context';
 import { removeFirstScreen } from './first_screen';
 import { FlowTracker } from './flow_tracker';
 import { SharedHolders, useAppNavigationBloc, type SharedHoldersProps } from './shared_holders';
-import styles from './app.module.css';
 
 const TAG = '_App';
 
@@ -26,9 +27,11 @@ const TAG = '_App';
 export function AppRoot({ navigation }: Pick<SharedHoldersProps, 'navigation'>) {
   return (
     <SharedHolders navigation={navigation}>
-      <div className={styles.root}>
-        <RootNavigator />
-      </div>
+      <AppLockProvider create={newAppLock}>
+        <LockGate>
+          <RootNavigator />
+        </LockGate>
+      </AppLockProvider>
       <SnackBarArea />
     </SharedHolders>
   );

@@ -5,6 +5,7 @@ import { NotificationSettings } from './NotificationSettings';
 import { OtherSettings } from './OtherSettings';
 import { JournalExportProvider, JournalSettings, newJournalExport } from './journal/JournalSettings';
 import { EditProfileSettings } from './profile/EditProfileSettings';
+import { LockSettings } from './lock/LockSettings';
 import {
   EditProfileBlocProvider,
   newEditProfileBloc,
@@ -25,6 +26,7 @@ export function SettingsPage() {
             <GeneralSettings />
             <NotificationSettings />
             {!isGuest && <EditProfileSettings />}
+            {!isGuest && <LockSettings />}
             {!isGuest && (
               <JournalExportProvider create={newJournalExport}>
                 <JournalSettings />
