@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { appConfig } from '../app/app_config';
 import type { AnalyticsService } from './analytics';
 import { InMemoryAnalyticsService } from './analytics_in_memory';
+import { ConsentedAnalyticsService } from './analytics_consent';
 import {
   BrowserAppLifecycle,
   CapacitorAppLifecycle,
@@ -143,7 +144,7 @@ function createPlatformServices(): PlatformServices {
     timeZone: new IntlTimeZoneNameSource(),
     notifications: lazyService(() => localNotificationService(native)),
     push: lazyService(() => pushMessagingService(native)),
-    analytics: lazyService(() => analyticsService(native)),
+    analytics: new ConsentedAnalyticsService(lazyService(() => analyticsService(native))),
     googleSignIn: googleSignInService(native),
     facebookSignIn: facebookSignInService(native),
     imagePicker: lazyService(() => imagePickerService(native, files)),

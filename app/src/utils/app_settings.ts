@@ -4,7 +4,9 @@ import type { DiscoverSection } from '../data/response/json/discover_section';
 import type { MoodJson } from '../data/response/json/mood_json';
 import type { User } from '../data/response/json/user';
 import type { CredentialStore } from '../platform/credential_store';
+import { setAnalyticsAllowed } from '../platform/analytics_consent';
 import { CredentialKeyCipher, type DeviceCipher } from '../platform/device_cipher';
+import { SETTINGS } from './settings/setting_keys';
 import type { PreferenceService } from '../platform/preferences';
 import { platformServices } from '../platform/services';
 import { Debug } from './debug_print';
@@ -90,6 +92,7 @@ export class AppSettings extends PreferenceSettings {
     const { values } = this.parts;
     const { openStoredRecords } = await import('./settings/stored_records');
     this.records ??= openStoredRecords(values);
+    this.refreshAnalytics();
     await this.parts.drafts.adoptOlderDrafts(this.signedInUserId());
   }
 
@@ -128,11 +131,33 @@ export class AppSettings extends PreferenceSettings {
   }
 
   saveUserToken(token: string): Promise<void> {
-    return this.parts.session.saveUserToken(token);
+    const saving = this.parts.session.saveUserToken(token);
+    this.refreshAnalytics();
+    return saving;
   }
 
   removeUserToken(): Promise<void> {
-    return this.parts.session.removeUserToken();
+    const removing = this.parts.session.removeUserToken();
+    this.refreshAnalytics();
+    return removing;
+  }
+
+  // Analytics: sent only for a signed-in account whose person said yes; never for a guest.
+
+  /** The signed-in person's answer: "yes", "no", or "" while not asked. */
+  getAnalyticsConsent(): string {
+    return this.values.read(SETTINGS.analyticsConsent);
+  }
+
+  setAnalyticsConsent(yes: boolean): Promise<void> {
+    const saving = this.values.write(SETTINGS.analyticsConsent, yes ? 'yes' : 'no');
+    this.refreshAnalytics();
+    return saving;
+  }
+
+  private refreshAnalytics(): void {
+    const signedIn = this.records !== undefined && this.getUserToken() !== '' && !this.isGuest();
+    setAnalyticsAllowed(signedIn && this.getAnalyticsConsent() === 'yes');
   }
 
   getUser(): User {
@@ -146,6 +171,7 @@ export class AppSettings extends PreferenceSettings {
   /** Keeps the record; a sign-in also calls `applyReminderSchedules`, which saving leaves alone. */
   saveUser(user: User): Promise<void> {
     const saving = this.stored.user.saveUser(user);
+    this.refreshAnalytics();
     Debug.log(`saveUser ${this.getRemindTrackMood().toString()}`);
     return saving;
   }
@@ -254,6 +280,7 @@ export class AppSettings extends PreferenceSettings {
       end === 'signedOut' ? drafts.removeMoodDrafts(userId) : Promise.resolve(),
     ];
     user.forgetUser();
+    this.refreshAnalytics();
     steps.push(
       settle('encouragement reminder', this.reminders.encourage.removeSchedule()),
       settle('mood reminder', this.reminders.trackMood.removeSchedule()),

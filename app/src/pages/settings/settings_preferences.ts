@@ -56,6 +56,15 @@ export class SettingsPreferences {
     this.deps = { ...defaults(), ...dependencies };
   }
 
+  /** Whether analytics are sent for this account: only after its person said yes. */
+  isShareUsage(): boolean {
+    return this.deps.settings.getAnalyticsConsent() === 'yes';
+  }
+
+  setShareUsage(value: boolean): void {
+    started(this.deps.settings.setAnalyticsConsent(value));
+  }
+
   isShowSplashQuote(): boolean {
     return this.deps.settings.isShowSplashQuote();
   }

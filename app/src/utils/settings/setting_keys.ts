@@ -48,6 +48,8 @@ export const SETTINGS = {
   notifyAboutUpdate: setting('notify_about_update', plain(BOOL), on, 'perUser'),
   remindTrackMood: setting('remind_track_mood', schedule, unscheduled, 'perUser'),
   remindTrackEncourage: setting('remind_track_encourage', schedule, unscheduled, 'perUser'),
+  /** The person's answer about analytics: "yes", "no", or "" while not asked. */
+  analyticsConsent: setting('analytics_consent', plain(TEXT), () => '', 'perUser'),
 
   quoteDate: setting('quote_date', plain(TEXT), () => ''),
   splashQuoteDate: setting('splash_quote_date', plain(TEXT), () => ''),

@@ -8,10 +8,16 @@ import { ZVButtonBlue } from '../../../widgets/ZVButtonBlue';
 import { ZVForm } from '../../../widgets/ZVForm';
 import { ZVInputGray } from '../../../widgets/ZVInputGray';
 import { SettingsEmptyEnd, SettingsHead, SettingsSwitch } from '../settings_rows';
+import { useSettingsPreferences } from '../settings_holders';
 import styles from './lock.module.css';
 
-/** "Privacy": "Lock Solvane" with a passcode, and how long the application may stay in the background unlocked. */
+/**
+ * "Privacy": "Lock Solvane" with a passcode and how long the application may stay in the background unlocked,
+ * and whether analytics are sent.
+ */
 export function LockSettings() {
+  const preferences = useSettingsPreferences();
+  const [sharing] = useState(() => preferences.isShareUsage());
   const lock = useAppLock();
   const state = useStore(lock);
   const [choosing, setChoosing] = useState(false);
@@ -28,6 +34,11 @@ export function LockSettings() {
       <SettingsHead title="Privacy" />
       <SettingsSwitch key={String(on)} label="Lock Solvane" initialValue={on} onChanged={changed} />
       {choosing && !on && <PasscodeChoice onDone={() => setChoosing(false)} />}
+      <SettingsSwitch
+        label="Share how I use Solvane"
+        initialValue={sharing}
+        onChanged={(value) => preferences.setShareUsage(value)}
+      />
       <SettingsEmptyEnd />
     </section>
   );
