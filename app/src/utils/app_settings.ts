@@ -155,9 +155,10 @@ export class AppSettings extends PreferenceSettings {
     return saving;
   }
 
+  /** A kept user that cannot be read counts as nobody signed in: nothing is sent. */
   private refreshAnalytics(): void {
-    const signedIn = this.records !== undefined && this.getUserToken() !== '' && !this.isGuest();
-    setAnalyticsAllowed(signedIn && this.getAnalyticsConsent() === 'yes');
+    const userId = this.records === undefined || this.isGuest() ? -1 : this.signedInUserId();
+    setAnalyticsAllowed(userId !== -1 && this.values.read(SETTINGS.analyticsConsent, userId) === 'yes');
   }
 
   getUser(): User {
