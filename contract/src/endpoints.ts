@@ -10,6 +10,7 @@ import {
   loginReplySchema,
   importReplySchema,
   moodDaysReplySchema,
+  searchReplySchema,
   moodListReplySchema,
   moodPageReplySchema,
   moodReplySchema,
@@ -27,6 +28,7 @@ import {
   exportFormatField,
   emailFieldsSchema,
   hintField,
+  faceFilterField,
   idParam,
   importFieldsSchema,
   loginFieldsSchema,
@@ -37,6 +39,7 @@ import {
   signUpFirstFieldsSchema,
   signUpSecondFieldsSchema,
   socialTokenFieldsSchema,
+  searchTextField,
   yearField,
   zoneField,
 } from './requests.js';
@@ -244,6 +247,17 @@ export const endpoints = {
     query: formSchema({ year: yearField }),
     token: true,
     reply: moodDaysReplySchema,
+  }),
+  /**
+   * The user's entries whose note or journal prompt holds every word of "q" (in any case), newest first, of
+   * one face when "mood_id" names one.
+   */
+  searchJournal: endpoint({
+    method: 'GET',
+    path: '/api/user/moods/search',
+    ...paged(20, { q: searchTextField, mood_id: faceFilterField }),
+    token: true,
+    reply: searchReplySchema,
   }),
   weekPrompts: endpoint({
     method: 'GET',

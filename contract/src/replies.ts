@@ -96,6 +96,8 @@ export const importDataSchema = dataSchema({ added: integer, already: integer })
 /** A day that has an entry: its local date, and the face and id of its latest entry. */
 export const moodDaySchema = record({ date: text, mood_id: integer, id: integer });
 export const moodDaysDataSchema = dataSchema({ days: list(moodDaySchema) });
+/** A page of the entries that match a search, and how many match in all. */
+export const searchDataSchema = dataSchema({ moods: optional(moodPageMoodsSchema), total: integer });
 export const bookmarksDataSchema = dataSchema({ bookmarks: optional(bookmarksSchema) });
 export const blogDataSchema = dataSchema({ posts: optional(blogPostsSchema) });
 export const discoverDataSchema = dataSchema({
@@ -126,6 +128,7 @@ export const moodPageReplySchema = replySchema(moodPageDataSchema);
 export const moodReplySchema = replySchema(moodDataSchema);
 export const importReplySchema = replySchema(importDataSchema);
 export const moodDaysReplySchema = replySchema(moodDaysDataSchema);
+export const searchReplySchema = replySchema(searchDataSchema);
 export const saveProfileReplySchema = replySchema(saveProfileDataSchema);
 export const registerFirstReplySchema = replySchema(registerFirstDataSchema);
 export const signUpSecondReplySchema = replySchema(signUpSecondDataSchema);

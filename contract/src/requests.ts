@@ -292,3 +292,9 @@ export const importFieldsSchema = formSchema({ entries: importedEntriesField });
 
 /** A year of the calendar, such as 2026; absent for every year. */
 export const yearField = optionalIntegerField({ label: 'year', min: 1900, max: 9999 }, 0);
+
+/** The words a journal is searched for: what a user types, trimmed. */
+export const searchTextField = textField({ label: 'search', max: 100 });
+
+/** A face to keep (1 to 5), or 0 for every face. */
+export const faceFilterField = optionalIntegerField({ label: 'mood', min: 0, max: 5 }, 0);

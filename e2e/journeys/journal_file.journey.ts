@@ -19,7 +19,7 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
 }
 
-test('the journal is exported as a CSV and imported into a new account, once however often', async ({
+test('the journal is exported as a CSV, imported into a new account once however often, seen in its year and searched', async ({
   page: first,
   solvane,
   context,
@@ -94,4 +94,19 @@ test('the journal is exported as a CSV and imported into a new account, once how
   await page.getByRole('button', { name: /, Very happy$/ }).click();
   const viewer = page.locator('[data-route-name="VIEW_MOOD"]');
   await expect(viewer.getByText('Swam in the lake, "cold", happy')).toBeVisible();
+
+  // A word from the file is found, marked, and a face filter leaves it out.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Search my journal' }).click();
+  await expect(page.getByRole('heading', { name: 'Search my journal', level: 1 })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Words to find' }).fill('LAKE');
+  await page.getByRole('searchbox', { name: 'Words to find' }).press('Enter');
+  await expect(page.getByRole('status').filter({ hasText: '1 entry found' })).toBeVisible();
+  const found = page.getByRole('list', { name: 'Entries found' });
+  await expect(found.locator('mark')).toHaveText('lake');
+  await picture(page, 'search');
+  await expectAccessible(page, 'search');
+  await page.getByRole('combobox', { name: 'Face' }).selectOption({ label: 'Sad' });
+  await expect(page.getByRole('status').filter({ hasText: 'Nothing in your journal matches' })).toBeVisible();
 });

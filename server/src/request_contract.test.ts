@@ -140,6 +140,7 @@ const cases = {
       },
     ]),
   moodDays: () => api.loadMoodDays(state.token, 2026),
+  searchJournal: () => api.searchJournal(state.token, 'brought', 4, 1),
   weekPrompts: () => api.loadJournalPrompt(state.token, new Date()),
   monthPrompts: () => api.loadJournalPromptForMonth(state.token, new Date()),
   blogPosts: async () => {

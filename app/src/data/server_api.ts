@@ -21,6 +21,7 @@ import { JournalPromptResponse } from './response/journal_prompt_response';
 import { LoginResponse } from './response/login_response';
 import { MoodDaysResponse } from './response/mood_days_response';
 import { MoodListResponse } from './response/mood_list_response';
+import { SearchResponse } from './response/search_response';
 import { MoodPageListResponse } from './response/mood_page_list_response';
 import { type DataResponse, ServerResponse } from './response/response';
 import { PushKeyResponse } from './response/push_key_response';
@@ -398,6 +399,18 @@ export class ServerApi {
   loadMoodDays(token: string, year: number): Promise<MoodDaysResponse> {
     const query = year === 0 ? {} : { year };
     return this.checked(MoodDaysResponse, () => this.send(endpoints.moodDays, { token, query }));
+  }
+
+  /** A page of the entries whose note or prompt holds every word of `text`; `moodId` 0 keeps every face. */
+  searchJournal(token: string, text: string, moodId: number, page: number): Promise<SearchResponse> {
+    const { searchJournal } = endpoints;
+    const query = {
+      q: text,
+      per_page: searchJournal.perPage,
+      page,
+      ...(moodId === 0 ? {} : { mood_id: moodId }),
+    };
+    return this.checked(SearchResponse, () => this.send(searchJournal, { token, query }));
   }
 
   /** Asked anew for every request that sends it: the device may have moved. */

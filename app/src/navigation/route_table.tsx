@@ -61,6 +61,9 @@ export const JournalImportPage = lazyPage(() =>
 export const MoodYearPage = lazyPage(() =>
   import('../pages/mood_year/MoodYearPage').then((module) => module.MoodYearPage),
 );
+export const JournalSearchPage = lazyPage(() =>
+  import('../pages/journal_search/JournalSearchPage').then((module) => module.JournalSearchPage),
+);
 export const SettingsPage = lazyPage(() =>
   import('../pages/settings/SettingsPage').then((module) => module.SettingsPage),
 );
@@ -165,6 +168,7 @@ export const ROUTES = {
   SETTINGS: { page: () => <SettingsPage />, read: noArgument },
   IMPORT_JOURNAL: { page: () => <JournalImportPage />, read: noArgument },
   MOOD_YEAR: { page: () => <MoodYearPage />, read: noArgument },
+  JOURNAL_SEARCH: { page: () => <JournalSearchPage />, read: noArgument },
   EDIT_PASS: { page: () => <SettingsPasswordPage />, read: noArgument },
 } satisfies RouteDefinitions;
 

@@ -36,5 +36,6 @@ export interface RouteTypes {
   SETTINGS: { argument: undefined; result: never };
   IMPORT_JOURNAL: { argument: undefined; result: never };
   MOOD_YEAR: { argument: undefined; result: never };
+  JOURNAL_SEARCH: { argument: undefined; result: never };
   EDIT_PASS: { argument: undefined; result: never };
 }

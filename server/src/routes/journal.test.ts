@@ -259,3 +259,52 @@ describe('entries brought from a file', () => {
     expect((await send(batch, dan)).body.data).toEqual({ added: 3, already: 0 });
   });
 });
+
+describe('searching the journal', () => {
+  let eve: string;
+  beforeAll(async () => {
+    eve = await server.signUp('eve@example.org');
+    const save = (mood_id: number, created_at: string, journal_note: string) =>
+      server.post('/api/user/moods', { mood_id, created_at, journal_note }, eve);
+    await save(4, '2026-02-01T10:00:00.000Z', 'Walked by the LAKE with Sam');
+    await save(2, '2026-02-02T10:00:00.000Z', 'Rain all day, no lake');
+    await save(4, '2026-02-03T10:00:00.000Z', 'Tea with Sam');
+    const other = await server.signUp('frank@example.org');
+    await server.post(
+      '/api/user/moods',
+      { mood_id: 4, created_at: '2026-02-01T10:00:00.000Z', journal_note: 'lake' },
+      other,
+    );
+  });
+
+  const search = async (query: Record<string, string | number>) => {
+    const reply = await server.get('/api/user/moods/search', query, eve);
+    return {
+      notes: reply.body.data.moods.data.map((mood: { journal_note: string }) => mood.journal_note),
+      total: reply.body.data.total,
+      last: reply.body.data.moods.last_page,
+    };
+  };
+
+  it.each([
+    [{ q: 'lake' }, ['Rain all day, no lake', 'Walked by the LAKE with Sam'], 2],
+    [{ q: 'sam LAKE' }, ['Walked by the LAKE with Sam'], 1],
+    [{ q: 'lake', mood_id: 2 }, ['Rain all day, no lake'], 1],
+    [{ q: 'nothing here' }, [], 0],
+  ])('finds %j in the user’s own notes only, newest first', async (query, notes, total) => {
+    expect(await search(query)).toEqual({ notes, total, last: 1 });
+  });
+
+  it('pages the matches', async () => {
+    expect(await search({ q: 'a', per_page: 2, page: 2 })).toEqual({
+      notes: ['Walked by the LAKE with Sam'],
+      total: 3,
+      last: 2,
+    });
+  });
+
+  it('refuses an empty search', async () => {
+    const reply = await server.get('/api/user/moods/search', { q: ' ' }, eve);
+    expect(reply.status).toBe(422);
+  });
+});

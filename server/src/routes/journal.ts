@@ -7,6 +7,7 @@ import type { ServerContext } from '../context.js';
 import { serve } from '../http/endpoint_routes.js';
 import { journalFile } from '../moods/journal_export.js';
 import { journalPages } from '../moods/journal_pages.js';
+import { searchJournal, searchWords } from '../moods/journal_search.js';
 import { MoodHistory, PromptsByDay } from '../moods/mood_queries.js';
 import { MoodEntries } from '../moods/repository.js';
 import { entryDate } from '../moods/entry_date.js';
@@ -79,6 +80,18 @@ export function journalRoutes(app: FastifyInstance, ctx: ServerContext): void {
       for (const row of rows)
         days.set(row.local_date, { date: row.local_date, mood_id: row.mood_id, id: row.id });
       return succeeded('', { days: [...days.values()] });
+    }),
+  });
+
+  serve(app, endpoints.searchJournal, {
+    ...signedIn(db, async (request, { user }) => {
+      const { q, mood_id: moodId, page, per_page: perPage } = request.query;
+      const pages = journalPages(db, ctx.noteKeys, user.id);
+      const { records, total } = await searchJournal(pages, prompts, searchWords(q), moodId, page, perPage);
+      return succeeded('', {
+        moods: { current_page: page, data: records, last_page: Math.max(1, Math.ceil(total / perPage)) },
+        total,
+      });
     }),
   });
 }

@@ -61,12 +61,12 @@ export function ProfileTabPage() {
     moodList.loadFirstPage();
   };
 
-  const openYear = async () => {
+  const openSignedIn = async (page: 'MOOD_YEAR' | 'JOURNAL_SEARCH') => {
     if (isGuest) {
       void promptLogin();
       return;
     }
-    await AppNavigator.toPage(navigator, 'MOOD_YEAR');
+    await AppNavigator.toPage(navigator, page);
   };
 
   const name = isGuest ? 'Friend' : user.name;
@@ -105,8 +105,16 @@ export function ProfileTabPage() {
         <button
           type="button"
           className={styles.calendar}
+          aria-label="Search my journal"
+          onClick={() => void openSignedIn('JOURNAL_SEARCH')}
+        >
+          <SearchIcon />
+        </button>
+        <button
+          type="button"
+          className={styles.calendar}
           aria-label="Your year"
-          onClick={() => void openYear()}
+          onClick={() => void openSignedIn('MOOD_YEAR')}
         >
           <YearIcon />
         </button>
@@ -132,6 +140,17 @@ export function ProfileTabPage() {
         </div>
       ))}
     </div>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill={cssColor(KitColors.greyBlue)}
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
   );
 }
 
