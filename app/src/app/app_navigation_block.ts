@@ -113,8 +113,13 @@ export class AppNavigationBloc extends Bloc<AppNavigationEvent, AppNavigationSta
     this.session ??= (async () => {
       await App.settings.openRecords();
       await this.dropUnreadableUser();
-      const { UserRepository } = await import('../data/user_repo');
+      const [{ UserRepository }, { journalOutbox, followSession }] = await Promise.all([
+        import('../data/user_repo'),
+        import('../service/journal_outbox'),
+      ]);
       App.userRepository = new UserRepository(App.settings);
+      App.outbox = journalOutbox(App.settings, platformServices());
+      followSession(App.outbox, App.userRepository, platformServices());
     })().catch((error: unknown) => {
       this.session = undefined;
       throw error;

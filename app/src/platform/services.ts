@@ -25,6 +25,8 @@ import type { ImagePickerService } from './image_picker';
 import { InMemoryImagePickerService } from './image_picker_in_memory';
 import { lazyService } from './lazy_service';
 import { BrowserNetworkStatus, InMemoryNetworkStatus, type NetworkStatus } from './network_status';
+import type { JournalChange } from '../data/journal_change';
+import { InMemoryOutboxStore, type OutboxStore } from './entry_outbox';
 import { InMemoryLocalNotificationService, type LocalNotificationService } from './local_notifications';
 import {
   FixedPackageVersionSource,
@@ -64,6 +66,8 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   network: NetworkStatus;
   statusBar: StatusBarService;
+  /** The journal's changes not yet sent: IndexedDB in the browser and in the phones' web views. */
+  outbox: OutboxStore<JournalChange>;
   /** False when the browser refuses site data: the stores above then keep everything in memory only. */
   keepsSiteData: boolean;
 }
@@ -155,6 +159,11 @@ function createPlatformServices(): PlatformServices {
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     network: new BrowserNetworkStatus(),
     statusBar: native ? new NativeStatusBarService() : new InMemoryStatusBarService(),
+    outbox: keepsSiteData
+      ? lazyService(
+          async () => new (await import('./entry_outbox_browser')).IndexedDbOutboxStore<JournalChange>(),
+        )
+      : new InMemoryOutboxStore(),
     keepsSiteData,
   };
 }
@@ -194,6 +203,7 @@ export interface InMemoryPlatformServices extends PlatformServices {
   lifecycle: InMemoryAppLifecycle;
   network: InMemoryNetworkStatus;
   statusBar: InMemoryStatusBarService;
+  outbox: InMemoryOutboxStore<JournalChange>;
   keepsSiteData: boolean;
 }
 
@@ -215,6 +225,7 @@ export function inMemoryPlatformServices(): InMemoryPlatformServices {
     lifecycle: new InMemoryAppLifecycle(),
     network: new InMemoryNetworkStatus(),
     statusBar: new InMemoryStatusBarService(),
+    outbox: new InMemoryOutboxStore(),
     keepsSiteData: true,
   };
 }

@@ -11,6 +11,11 @@ import { ZVButtonBlue } from '../../widgets/ZVButtonBlue';
 import { ZVButtonBordered } from '../../widgets/ZVButtonBordered';
 import { TintedIcon } from '../../widgets/TintedIcon';
 import { Picture } from '../../widgets/Picture';
+import { useStore } from '../../core/react_bindings';
+import { unsentAtSignOutText, waitingCountText } from '../../data/waiting_text';
+import { showDialog } from '../../navigation/modal_routes';
+import { ChoiceDialog } from '../../widgets/popup/ChoiceDialog';
+import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
 import styles from './MainDrawerContent.module.css';
 
 /** The border of "Learn More": white at about 30 %. */
@@ -36,6 +41,24 @@ export function MainDrawerContent({ onClose }: MainDrawerContentProps) {
   const navigator = useNavigator();
   const appNavigation = useAppNavigationBloc();
   const { isGuest } = useSession();
+  const { outbox } = useMoodJournalListBloc();
+  const waiting = useStore(outbox).changes.length;
+
+  /** Signs out; with changes not sent yet, only after saying so. */
+  const signOut = async () => {
+    if (waiting > 0) {
+      const choice = await showDialog<'signOut'>(
+        navigator,
+        <ChoiceDialog<'signOut'>
+          title="Sign out?"
+          message={unsentAtSignOutText(waiting)}
+          choices={[{ label: 'Sign out', value: 'signOut' }, { label: 'Cancel' }]}
+        />,
+      );
+      if (choice !== 'signOut') return;
+    }
+    appNavigation.logOut();
+  };
 
   /** Closes the drawer first: nothing opened over the main page is reachable while it is open. */
   const thenClose = (action: () => void) => () => {
@@ -76,9 +99,10 @@ export function MainDrawerContent({ onClose }: MainDrawerContentProps) {
             )
           }
           label={isGuest ? 'Sign in' : 'Sign out'}
-          onTap={thenClose(() => appNavigation.logOut())}
+          onTap={thenClose(() => void signOut())}
         />
       </ul>
+      {waiting > 0 && <p className={styles.waiting}>{waitingCountText(waiting)}</p>}
       <div className={styles.bottom}>
         <ZVButtonBlue text="Find help" onTap={thenClose(() => AppNavigator.openFindHelp(navigator))} />
         <div className={styles.learnMore}>

@@ -24,6 +24,7 @@ import { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
 import { MoodJournalListBlocProvider } from '../profile_tab/mood_journal_list_provider';
 import { envelope, startHeldReplyServer, type HeldReplyServer } from '../test_support/held_reply_server';
 import { MainPage } from './main_page';
+import { openOutbox } from '../test_support/test_outbox';
 
 const QUOTE = {
   id: 4,
@@ -68,7 +69,9 @@ async function showMainPage(stored: Record<string, string | boolean>) {
   render(
     <AppNavigationBlocProvider create={() => new AppNavigationBloc()}>
       <JournalPromptBlocProvider create={() => new JournalPromptBloc(App.settings, api)}>
-        <MoodJournalListBlocProvider create={() => new MoodJournalListBloc(App.settings, api)}>
+        <MoodJournalListBlocProvider
+          create={() => new MoodJournalListBloc(App.settings, api, openOutbox(App.settings, api))}
+        >
           <DailyQuoteBlocProvider create={() => new DailyQuoteBloc({ settings: App.settings, api })}>
             <Navigator stack={stack} />
           </DailyQuoteBlocProvider>

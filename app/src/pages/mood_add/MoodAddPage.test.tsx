@@ -29,6 +29,7 @@ import { TEST_TOKEN } from '../test_support/signed_in_settings';
 import { AddMoodBloc } from './add_mood_bloc';
 import { AddMoodBlocProvider } from './add_mood_provider';
 import { MoodAddScreen, type MoodAddPageProps } from './MoodAddPage';
+import { openOutbox } from '../test_support/test_outbox';
 
 /** Sunday 2026-12-13, 21:30 local time. */
 const DAY = new Date(2026, 11, 13, 21, 30);
@@ -109,7 +110,7 @@ beforeEach(async () => {
 function renderApp() {
   const api = new ServerApi({ baseUrl: server().baseUrl });
   const navigation = new AppNavigationBloc();
-  const history = new MoodJournalListBloc(App.settings, api);
+  const history = new MoodJournalListBloc(App.settings, api, openOutbox(App.settings, api));
   const stack = new NavigationStack([pageRoute(<p>The page below</p>)]);
   render(
     <AppNavigationBlocProvider create={() => navigation}>
@@ -128,7 +129,7 @@ function renderApp() {
     act(() => {
       closed = stack.push(
         pageRoute(
-          <AddMoodBlocProvider create={() => new AddMoodBloc(history, { api })}>
+          <AddMoodBlocProvider create={() => new AddMoodBloc(history)}>
             <MoodAddScreen {...props} />
           </AddMoodBlocProvider>,
           { name: 'mood' in props ? 'EDIT_MOOD' : 'ADD_MOOD' },
@@ -179,6 +180,9 @@ describe('MoodAddPage, a new entry', () => {
       created_at: DAY.toISOString(),
       mood_id: '2',
       local_date: '2026-12-13',
+      device_key: expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
     });
     await waitFor(() =>
       expect(
@@ -206,13 +210,23 @@ describe('MoodAddPage, a new entry', () => {
     expect(stack.entries.map((entry) => entry.route.kind)).toEqual(['page', 'dialog']);
   });
 
+  it('closes with the entry waiting to be sent when the reply cannot be read', async () => {
+    const { open, user } = renderApp();
+    const closed = open({ moodId: 4, date: DAY });
+    await user.type(noteField(), 'Kept');
+    server().answerAll(() => ({ success: 'yes' }));
+    await user.click(saveButton());
+    const waiting = await closed;
+    expect(waiting).toMatchObject({ mood_id: 4, journal_note: 'Kept' });
+    expect((waiting as MoodJson).id).toBeLessThanOrEqual(0);
+  });
+
   it.each([
     [
       'the server refuses',
       () => envelope(null, { success: false, message: 'The created at field is required.' }),
       'The created at field is required.',
     ],
-    ['the reply cannot be read', () => ({ success: 'yes' }), 'success'],
   ])('stays open with its face and note when %s, showing why', async (_case, answer, message) => {
     const { open, stack, user } = renderApp();
     void open({ moodId: 4, date: DAY });
@@ -309,7 +323,11 @@ describe('MoodAddPage, editing an entry', () => {
     expect(await closed).toMatchObject({ id: 311, mood_id: 1, journal_note: '' });
     const update = server().requests[before];
     expect(update?.path).toBe('/api/user/moods/311');
-    expect(Object.fromEntries(update?.form ?? [])).toEqual({ mood_id: '1', journal_note: '' });
+    expect(Object.fromEntries(update?.form ?? [])).toEqual({
+      mood_id: '1',
+      journal_note: '',
+      updated_at: entry().updated_at,
+    });
     await toastShown('Saved success');
     expect(stack.entries).toHaveLength(1);
   });

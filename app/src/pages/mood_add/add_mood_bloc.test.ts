@@ -16,6 +16,7 @@ import {
   AddMoodUpdateSuccessState,
   AddMoodUpdatingState,
 } from './add_mood_bloc';
+import { openOutbox } from '../test_support/test_outbox';
 
 const ENTRY = {
   id: 311,
@@ -32,8 +33,8 @@ async function editor() {
   const { settings } = await signedInSettings();
   const api = new ServerApi({ baseUrl: server().baseUrl });
   const analytics = new InMemoryAnalyticsService();
-  const history = new MoodJournalListBloc(settings, api);
-  const bloc = new AddMoodBloc(history, { settings, api, analytics });
+  const history = new MoodJournalListBloc(settings, api, openOutbox(settings, api));
+  const bloc = new AddMoodBloc(history, { analytics });
   const states: AddMoodState[] = [];
   bloc.subscribe((state) => states.push(state));
   const settled = () =>
@@ -83,7 +84,11 @@ describe('AddMoodBloc', () => {
 
     bloc.saveUpdateMood(MoodJson.fromJson(ENTRY), 1, '');
     const update = await server().nextRequest();
-    expect(Object.fromEntries(update.form)).toEqual({ mood_id: '1', journal_note: '' });
+    expect(Object.fromEntries(update.form)).toEqual({
+      mood_id: '1',
+      journal_note: '',
+      updated_at: ENTRY.updated_at,
+    });
     const done = settled();
     update.reply(envelope({ errors: null, mood: { ...ENTRY, mood_id: 1, journal_note: '' } }));
     expect(await done).toBeInstanceOf(AddMoodUpdateSuccessState);

@@ -1,13 +1,10 @@
-import { App } from '../../app/app_globals';
 import { Bloc, type Emit } from '../../core/state_holder';
-import type { MoodJson } from '../../data/response/json/mood_json';
-import type { SaveMoodResponse } from '../../data/response/save_mood_response';
-import { ServerApi } from '../../data/server_api';
+import { MoodJson } from '../../data/response/json/mood_json';
 import type { AnalyticsService } from '../../platform/analytics';
 import { reportUnhandledError } from '../../platform/error_report';
 import { platformServices } from '../../platform/services';
-import type { AppSettings } from '../../utils/app_settings';
 import { failureText } from '../../utils/failure_text';
+import { INVALID_AUTHORIZATION_TOKEN } from '../../data/server_reply';
 import type { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
 
 abstract class AddMoodEvent {}
@@ -80,32 +77,23 @@ export type AddMoodState =
 
 /** What an editor's holder needs besides the history; each has the application's own by default. */
 export interface AddMoodDependencies {
-  settings?: AppSettings;
-  api?: ServerApi;
   analytics?: AnalyticsService;
 }
 
 /**
- * Sends a new or changed mood entry. A saved entry reloads the history's first page; a changed one is put in
- * its place in the history. While one is being sent, further saves are ignored, so that one press of save
- * makes at most one entry.
+ * Keeps a new or changed mood entry in the history's outbox, which applies it on the device at once and
+ * sends it. A new entry the server took reloads the history's first page; a changed one is put in its place
+ * in the history. While one is being kept, further saves are ignored, so that one press of save makes at
+ * most one entry. A session the server no longer takes ends in the error state, as before.
  */
 export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
-  private readonly settings: AppSettings;
-  private readonly api: ServerApi;
   private readonly analytics: AnalyticsService;
 
   constructor(
     private readonly moodList: MoodJournalListBloc,
-    {
-      settings = App.settings,
-      api = new ServerApi(),
-      analytics = platformServices().analytics,
-    }: AddMoodDependencies = {},
+    { analytics = platformServices().analytics }: AddMoodDependencies = {},
   ) {
     super(new AddMoodIdleState());
-    this.settings = settings;
-    this.api = api;
     this.analytics = analytics;
 
     this.on(AddMoodSaveEvent, (event, emit) =>
@@ -114,10 +102,9 @@ export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
         new AddMoodLoadingState(),
         (message) => new AddMoodErrorState(message),
         async () => {
-          const reply = await this.api.saveNewMood(this.token, event.note, event.moodId, event.date);
-          const mood = savedMood(reply);
-          if (!mood) return new AddMoodErrorState(reply.message);
-          this.moodList.loadFirstPage();
+          const mood = await this.moodList.outbox.addAndSend(event.moodId, event.note, event.date);
+          if (!(mood instanceof MoodJson)) return new AddMoodErrorState(mood.refused);
+          if (mood.id > 0) this.moodList.loadFirstPage();
           this.analytics.logEvent('add_mood', { mood_id: event.moodId }).catch(reportUnhandledError);
           return new AddMoodSuccessState(mood);
         },
@@ -129,9 +116,8 @@ export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
         new AddMoodUpdatingState(),
         (message) => new AddMoodUpdateErrorState(message),
         async () => {
-          const reply = await this.api.updateMood(this.token, event.mood.id, event.note, event.moodId);
-          const mood = savedMood(reply);
-          if (!mood) return new AddMoodUpdateErrorState(reply.message);
+          const mood = await this.moodList.outbox.editAndSend(event.mood, event.moodId, event.note);
+          if (!mood) return new AddMoodUpdateErrorState(INVALID_AUTHORIZATION_TOKEN);
           this.moodList.updateMood(mood);
           return new AddMoodUpdateSuccessState(mood);
         },
@@ -152,10 +138,6 @@ export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
     if (!this.isSending) this.add(new AddMoodUpdateEvent(note, moodId, mood));
   }
 
-  private get token(): string {
-    return this.settings.getUserToken();
-  }
-
   /** Emits `sending`, then the outcome; a reply that cannot be read ends in `failed` with its reason. */
   private async send(
     emit: Emit<AddMoodState>,
@@ -170,9 +152,4 @@ export class AddMoodBloc extends Bloc<AddMoodEvent, AddMoodState> {
       emit(failed(failureText(error)));
     }
   }
-}
-
-/** The stored entry of a successful reply; none when the save failed. */
-function savedMood(reply: SaveMoodResponse): MoodJson | null {
-  return reply.success ? (reply.data?.mood ?? null) : null;
 }

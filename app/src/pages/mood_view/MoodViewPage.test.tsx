@@ -23,6 +23,7 @@ import { TEST_TOKEN } from '../test_support/signed_in_settings';
 import { MoodViewBloc } from './mood_view_bloc';
 import { MoodViewBlocProvider } from './mood_view_provider';
 import { MoodViewScreen } from './MoodViewPage';
+import { openOutbox } from '../test_support/test_outbox';
 
 const WEEK_PROMPTS = [
   {
@@ -94,7 +95,7 @@ beforeEach(async () => {
 async function openViewer(monthPrompts: readonly unknown[] = []) {
   const api = new ServerApi({ baseUrl: server().baseUrl });
   const navigation = new AppNavigationBloc();
-  const history = new MoodJournalListBloc(App.settings, api);
+  const history = new MoodJournalListBloc(App.settings, api, openOutbox(App.settings, api));
   const prompts = new JournalPromptBloc(App.settings, api);
   const stack = new NavigationStack([pageRoute(<p>The page below</p>)]);
   history.loadFirstPage();
@@ -178,7 +179,7 @@ describe('MoodViewPage', () => {
     expect(await screen.findByRole('heading', { name: text })).toBeVisible();
   });
 
-  it('deletes after asking: "Cancel" keeps it; "Delete" drops it from the history and closes as "deleted"', async () => {
+  it('deletes after asking: "Cancel" keeps it; "Delete" drops it from the history at once and sends it', async () => {
     const { closed, stack, history, user } = await openViewer();
     await answer('GET', '/api/user/moods/311', loaded());
     await screen.findByRole('heading', { name: 'Dec 14, 2026' });
@@ -193,31 +194,31 @@ describe('MoodViewPage', () => {
 
     await user.click(screen.getByRole('button', { name: 'Delete entry' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
-    const deletion = await server().nextRequest();
-    expect(`${deletion.method} ${deletion.path}`).toBe('DELETE /api/user/moods/311');
-    expect(screen.getByRole('status', { name: 'Deleting' })).toBeInTheDocument();
-    deletion.reply(envelope(null));
-
     expect(await closed).toEqual({ type: 'deleted', moodId: 311 });
     expect(viewerOpen(stack)).toBe(false);
     expect(history.state.moods.map((mood) => mood.id)).toEqual([312]);
     expect(history.state.daysInRow).toBe(2);
+    await answer('DELETE', '/api/user/moods/311', envelope(null));
+    await waitFor(() => expect(history.outbox.getSnapshot().changes).toEqual([]));
   });
 
-  it('keeps the entry when deleting fails, says why in "Deleting error", whose "Delete" tries again', async () => {
-    const { closed, user } = await openViewer();
+  it('keeps a deletion the network did not take in the outbox, and sends it again', async () => {
+    const { closed, history, user } = await openViewer();
     await answer('GET', '/api/user/moods/311', loaded());
     await screen.findByRole('heading', { name: 'Dec 14, 2026' });
     await user.click(screen.getByRole('button', { name: 'Delete entry' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await answer('DELETE', '/api/user/moods/311', refused('No internet'));
-
-    const error = await screen.findByRole('alertdialog', { name: 'Deleting error' });
-    expect(error).toHaveAccessibleDescription('No internet');
-    expect(screen.getByText(/Coffee with Ann/)).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Delete' }));
-    await answer('DELETE', '/api/user/moods/311', envelope(null));
     expect(await closed).toEqual({ type: 'deleted', moodId: 311 });
+    await waitFor(() =>
+      expect(history.outbox.getSnapshot().changes).toMatchObject([{ change: { kind: 'delete', id: 311 } }]),
+    );
+    expect(history.state.moods.map((mood) => mood.id)).toEqual([312]);
+
+    const sent = history.outbox.send();
+    await answer('DELETE', '/api/user/moods/311', envelope(null));
+    await sent;
+    expect(history.outbox.getSnapshot().changes).toEqual([]);
   });
 
   it.each([
@@ -234,17 +235,16 @@ describe('MoodViewPage', () => {
     expect(await closed).toBeUndefined();
   });
 
-  it('deletes an entry still loading without the cover, and reports no failure of that deletion', async () => {
-    const { stack, user } = await openViewer();
+  it("deletes an entry still loading by the history's copy, without the cover", async () => {
+    const { closed, history, user } = await openViewer();
     const load = await server().nextRequest();
     await user.click(screen.getByRole('button', { name: 'Delete entry' }));
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByRole('status', { name: 'Deleting' })).not.toBeInTheDocument();
-    await answer('DELETE', '/api/user/moods/311', refused('No internet'));
+    expect(await closed).toEqual({ type: 'deleted', moodId: 311 });
+    await answer('DELETE', '/api/user/moods/311', envelope(null));
     load.reply(loaded());
-    expect(await screen.findByRole('heading', { name: 'Dec 14, 2026' })).toBeVisible();
-    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(viewerOpen(stack)).toBe(true);
+    expect(history.state.moods.map((mood) => mood.id)).toEqual([312]);
   });
 
   it('signs the user out when the server rejects the sign-in', async () => {

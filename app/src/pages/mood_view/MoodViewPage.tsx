@@ -17,6 +17,7 @@ import { useJournalPromptBloc } from '../home_tab/journal_prompt_provider';
 import { SmileButton } from '../home_tab/smile/SmileButton';
 import { ChoiceDialog } from '../../widgets/popup/ChoiceDialog';
 import { useMoodJournalListBloc } from '../profile_tab/mood_journal_list_provider';
+import { WAITING_TO_SEND } from '../../widgets/waiting_to_send';
 import { MoodViewBloc, shownMood, type MoodViewState } from './mood_view_bloc';
 import { MoodViewBlocProvider, useMoodViewBloc } from './mood_view_provider';
 import styles from './MoodViewPage.module.css';
@@ -164,6 +165,9 @@ function Loading({ label = 'Loading' }: { label?: string }) {
 /** The card with the date, the prompt and the note, and the entry's face standing over its top. */
 function MoodEntry({ mood }: { mood: MoodJson }) {
   const prompts = useStore(useJournalPromptBloc());
+  const { outbox } = useMoodJournalListBloc();
+  useStore(outbox);
+  const waiting = outbox.isWaiting(mood);
   const created = parseISO(mood.created_at);
   const date = isValid(created) ? created : null;
   const prompt = prompts.promptFor(date, mood.journal_prompt)?.text ?? '';
@@ -174,6 +178,7 @@ function MoodEntry({ mood }: { mood: MoodJson }) {
       <div className={styles.layers}>
         <article className={styles.card}>
           <ScreenTitle className={styles.date}>{date ? format(date, 'MMM dd, yyyy') : ''}</ScreenTitle>
+          {waiting && <p className={styles.waiting}>{WAITING_TO_SEND}</p>}
           <h2 className={styles.prompt}>{prompt}</h2>
           <hr className={styles.line} />
           <p className={styles.note}>{mood.journal_note}</p>

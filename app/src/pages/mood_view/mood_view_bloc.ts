@@ -4,6 +4,7 @@ import type { MoodJson } from '../../data/response/json/mood_json';
 import { ServerApi } from '../../data/server_api';
 import type { AppSettings } from '../../utils/app_settings';
 import { failureText } from '../../utils/failure_text';
+import { NO_INTERNET } from '../../data/server_reply';
 import type { MoodJournalListBloc } from '../profile_tab/mood_journal_list_bloc';
 
 abstract class MoodViewEvent {}
@@ -124,33 +125,47 @@ export class MoodViewBloc extends Bloc<MoodViewEvent, MoodViewState> {
     this.add(new MoodViewUpdateMoodEvent(mood));
   }
 
+  /**
+   * Loads the entry afresh; an entry waiting to be sent, or one the server cannot be asked for now, is shown
+   * as the device has it.
+   */
   private async load(id: number, emit: Emit<MoodViewState>): Promise<void> {
+    const kept = this.moodList.state.moods.find((mood) => mood.id === id);
+    if (kept && (id <= 0 || this.moodList.outbox.isWaiting(kept))) {
+      emit(new MoodViewLoadedState(kept));
+      return;
+    }
     emit(new MoodViewLoadingState());
+    let message: string;
     try {
       const reply = await this.api.loadMood(this.settings.getUserToken(), id);
       const mood = reply.success ? reply.data?.mood : undefined;
-      emit(mood ? new MoodViewLoadedState(mood) : new MoodViewLoadErrorState(reply.message));
-    } catch (error) {
-      emit(new MoodViewLoadErrorState(failureText(error)));
-    }
-  }
-
-  /** A failure is reported only while an entry is shown; a deletion asked for during the load fails silently. */
-  private async delete(id: number, emit: Emit<MoodViewState>): Promise<void> {
-    const shown = shownMood(this.state);
-    if (shown) emit(new MoodViewDeletingState(shown));
-    let message: string;
-    try {
-      const reply = await this.api.deleteMood(this.settings.getUserToken(), id);
-      if (reply.success) {
-        this.moodList.removeMoodId(id);
-        emit(new MoodViewDeletedState(id));
-        return;
-      }
+      if (mood) return emit(new MoodViewLoadedState(mood));
       message = reply.message;
     } catch (error) {
       message = failureText(error);
     }
-    if (shown) emit(new MoodViewDeleteErrorState(shown, message));
+    emit(
+      kept && message === NO_INTERNET ? new MoodViewLoadedState(kept) : new MoodViewLoadErrorState(message),
+    );
+  }
+
+  /**
+   * The deletion is kept in the outbox and the entry leaves the history at once; the outbox sends it. A
+   * deletion asked for while the entry loads deletes the history's copy. Only a failure to keep the
+   * deletion is reported, while an entry is shown.
+   */
+  private async delete(id: number, emit: Emit<MoodViewState>): Promise<void> {
+    const shown = shownMood(this.state);
+    const entry = shown ?? this.moodList.state.moods.find((mood) => mood.id === id);
+    if (!entry) return;
+    if (shown) emit(new MoodViewDeletingState(shown));
+    try {
+      await this.moodList.outbox.remove(entry);
+      this.moodList.removeMoodId(id);
+      emit(new MoodViewDeletedState(id));
+    } catch (error) {
+      if (shown) emit(new MoodViewDeleteErrorState(shown, failureText(error)));
+    }
   }
 }

@@ -12,6 +12,7 @@ import {
   MoodJournalListLoadingState,
   type MoodJournalListState,
 } from './mood_journal_list_bloc';
+import { openOutbox } from '../test_support/test_outbox';
 
 function moodJson(id: number, note = `Note ${id}`) {
   return {
@@ -41,7 +42,8 @@ const server = heldReplyServerForFile();
 
 async function history() {
   const { settings, platform } = await signedInSettings();
-  const bloc = new MoodJournalListBloc(settings, new ServerApi({ baseUrl: server().baseUrl }));
+  const api = new ServerApi({ baseUrl: server().baseUrl });
+  const bloc = new MoodJournalListBloc(settings, api, openOutbox(settings, api));
   const states: MoodJournalListState[] = [];
   bloc.subscribe((state) => states.push(state));
   const before = server().requests.length;

@@ -1,5 +1,6 @@
 import { App } from '../../app/app_globals';
 import { Bloc, type Emit } from '../../core/state_holder';
+import type { EntryOutbox } from '../../data/entry_outbox';
 import type { MoodJson } from '../../data/response/json/mood_json';
 import { lazyServerApi } from '../../data/lazy_server_api';
 import type { ServerApi } from '../../data/server_api';
@@ -61,9 +62,13 @@ class MoodJournalDeleteEvent extends MoodJournalListEvent {
   }
 }
 
+/** The outbox changed: an entry waits, or the server took a change. */
+class MoodJournalOutboxEvent extends MoodJournalListEvent {}
+
 /**
  * The user's mood history, fetched seven entries a page. The first page replaces the list (and the copy kept
  * in the settings store); later pages append. Edits and deletions change the list without asking the server.
+ * The list shown is the fetched one as the device has it: with the changes waiting in the outbox.
  */
 export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalListState> {
   private lastPage = 1;
@@ -71,22 +76,68 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
   /** A next page is being fetched. */
   private isLoading = false;
 
+  /** The entries as the server sent them, newest first. */
+  private fetched: readonly MoodJson[] = [];
+
   constructor(
     private readonly settings: AppSettings = App.settings,
     private readonly api: ServerApi = lazyServerApi(),
+    readonly outbox: EntryOutbox = App.outbox,
   ) {
     super(new MoodJournalListLoadedState([], 0));
     this.on(MoodJournalListLoadPageEvent, (event, emit) => this.loadPage(event.page, emit));
     this.on(MoodJournalUpdateEvent, (event, emit) => {
-      const listed = this.state.moods.find((mood) => mood.id === event.mood.id);
+      const listed = this.fetched.find((mood) => mood.id === event.mood.id);
       if (!listed) return;
       listed.update(event.mood);
-      emit(new MoodJournalListLoadedState([...this.state.moods], this.state.daysInRow));
+      emit(new MoodJournalListLoadedState(this.shown(this.fetched), this.state.daysInRow));
     });
     this.on(MoodJournalDeleteEvent, (event, emit) => {
-      const moods = this.state.moods.filter((mood) => mood.id !== event.id);
-      emit(new MoodJournalListLoadedState(moods, this.state.daysInRow));
+      this.fetched = this.fetched.filter((mood) => mood.id !== event.id);
+      emit(new MoodJournalListLoadedState(this.shown(this.fetched), this.state.daysInRow));
     });
+    this.on(MoodJournalOutboxEvent, (_event, emit) => emit(this.withList(this.shown(this.fetched))));
+    let waiting = JSON.stringify(outbox.getSnapshot().changes);
+    this.stopFollowing = [
+      outbox.subscribe(({ changes }) => {
+        const now = JSON.stringify(changes);
+        if (now === waiting) return;
+        waiting = now;
+        this.add(new MoodJournalOutboxEvent());
+      }),
+      outbox.onSent((sent) => {
+        if (sent.kind === 'deleted') return this.removeMoodId(sent.id);
+        if (this.fetched.some((mood) => mood.id === sent.mood.id)) return this.updateMood(sent.mood);
+        this.fetched = [sent.mood, ...this.fetched];
+        this.add(new MoodJournalOutboxEvent());
+      }),
+    ];
+  }
+
+  private readonly stopFollowing: (() => void)[];
+
+  override close(): void {
+    for (const stop of this.stopFollowing) stop();
+    super.close();
+  }
+
+  /** The state as it is, showing `moods`. */
+  private withList(moods: readonly MoodJson[]): MoodJournalListState {
+    const { state } = this;
+    switch (state.kind) {
+      case 'loaded':
+        return new MoodJournalListLoadedState(moods, state.daysInRow);
+      case 'loading':
+        return new MoodJournalListLoadingState(moods, state.daysInRow);
+      case 'error':
+        return new MoodJournalListErrorState(moods, state.daysInRow, state.message);
+      default:
+        return state satisfies never;
+    }
+  }
+
+  private shown(fetched: readonly MoodJson[]): readonly MoodJson[] {
+    return this.outbox.applyTo(fetched);
   }
 
   loadFirstPage(): void {
@@ -117,14 +168,13 @@ export class MoodJournalListBloc extends Bloc<MoodJournalListEvent, MoodJournalL
       if (!reply.data || !moods) return this.failed(page, reply.message, emit);
       this.lastPage = moods.last_page;
       this.currentPage = moods.current_page;
-      let list: readonly MoodJson[];
       if (moods.current_page === 1) {
         void this.settings.saveMoodList(moods.data);
-        list = moods.data;
+        this.fetched = moods.data;
       } else {
-        list = [...this.state.moods, ...moods.data];
+        this.fetched = [...this.fetched, ...moods.data];
       }
-      emit(new MoodJournalListLoadedState(list, reply.data.daysInRow));
+      emit(new MoodJournalListLoadedState(this.shown(this.fetched), reply.data.daysInRow));
     } catch (error) {
       this.failed(page, failureText(error), emit);
     } finally {

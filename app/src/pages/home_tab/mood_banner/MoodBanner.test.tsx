@@ -22,6 +22,7 @@ import { JournalPromptBloc } from '../journal_prompt_bloc';
 import { JournalPromptBlocProvider } from '../journal_prompt_provider';
 import { serveFaceAnimations } from '../smile/lottie_test_support';
 import { MoodBanner } from './MoodBanner';
+import { openOutbox } from '../../test_support/test_outbox';
 
 /** Wednesday 16 December 2026, 14:20 local time. */
 const NOW = new Date(2026, 11, 16, 14, 20);
@@ -67,7 +68,7 @@ beforeEach(async () => {
 /** The banner on a page of a stack, over a history whose first page holds Monday's entry and a streak of 2. */
 async function showBanner() {
   const api = new ServerApi({ baseUrl: server.baseUrl });
-  const history = new MoodJournalListBloc(App.settings, api);
+  const history = new MoodJournalListBloc(App.settings, api, openOutbox(App.settings, api));
   server.answerAll(() =>
     envelope({ errors: null, moods: { current_page: 1, data: [mondayEntry], last_page: 1 }, daysInRow: 2 }),
   );

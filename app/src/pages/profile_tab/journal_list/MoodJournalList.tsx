@@ -28,6 +28,8 @@ export function MoodJournalList() {
 function MoodHistory() {
   const moodList = useMoodJournalListBloc();
   const state = useStore(moodList);
+  // Followed so that a row's mark goes when its change is sent.
+  useStore(moodList.outbox);
   const navigator = useNavigator();
   const bannerBloc = useCheckInBannerBloc();
   const banner = useStore(bannerBloc);
@@ -88,7 +90,13 @@ function MoodHistory() {
       <ul className={styles.list} aria-label="Mood history">
         {state.moods.map((mood) => (
           <li key={mood.id}>
-            <MoodListView mood={mood} moodId={mood.mood_id} onTap={onRowTap} />
+            <MoodListView
+              mood={mood}
+              moodId={mood.mood_id}
+              note={mood.journal_note}
+              waiting={moodList.outbox.isWaiting(mood)}
+              onTap={onRowTap}
+            />
           </li>
         ))}
       </ul>

@@ -1,15 +1,19 @@
-import { memo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import type { MoodJson } from '../../../data/response/json/mood_json';
 import { Utils } from '../../../utils/utils';
 import { smallFacePicturePath } from '../../../widgets/face_picture';
 import { faceLabel } from '../../home_tab/smile/face_assets';
 import { moodRowText } from './mood_row_text';
+import { WAITING_TO_SEND } from '../../../widgets/waiting_to_send';
 import styles from './journal_list.module.css';
 
 export interface MoodListViewProps {
   mood: MoodJson;
-  /** The face id, passed apart so that a face changed in place re-renders the row. */
+  /** The face id and the note, passed apart so that an entry changed in place re-renders the row. */
   moodId: number;
+  note: string;
+  /** The entry has a change the server does not have yet. */
+  waiting: boolean;
   onTap: (mood: MoodJson) => void;
 }
 
@@ -18,16 +22,24 @@ export interface MoodListViewProps {
  * under the whole row is named by the full date and the face, so what the row shows lies over it, outside it,
  * and lets taps through: no words are shown on the button that its name leaves out.
  */
-export const MoodListView = memo(function MoodListView({ mood, moodId, onTap }: MoodListViewProps) {
-  // Worked out once, when the row is made.
-  const [text] = useState(() => moodRowText(mood));
+export const MoodListView = memo(function MoodListView({
+  mood,
+  moodId,
+  note,
+  waiting,
+  onTap,
+}: MoodListViewProps) {
+  // Worked out again only when the note changes.
+  const { created_at } = mood;
+  const text = useMemo(() => moodRowText({ created_at, journal_note: note }), [created_at, note]);
   const face = Utils.faceList.get(moodId);
+  const name = [text.date, ...(face ? [faceLabel(face)] : []), ...(waiting ? [WAITING_TO_SEND] : [])];
   return (
     <div className={`${styles.card} ${styles.row}`}>
       <button
         type="button"
         className={styles.rowOpen}
-        aria-label={face ? `${text.date}, ${faceLabel(face)}` : text.date}
+        aria-label={name.join(', ')}
         onClick={() => onTap(mood)}
       />
       <span className={styles.rowContent} aria-hidden="true">
@@ -42,6 +54,7 @@ export const MoodListView = memo(function MoodListView({ mood, moodId, onTap }: 
               ...<span className={styles.readMore}> read more</span>
             </>
           )}
+          {waiting && <span className={styles.waiting}>{WAITING_TO_SEND}</span>}
         </span>
         {moodId > 0 && (
           <img
