@@ -57,7 +57,7 @@ function holdCode(page: Page): Promise<() => void> {
     });
 }
 
-test('offline, the viewer says "No internet" whether its code or its entry could not come, and "Reload" brings both', async ({
+test('offline, the viewer says "No internet" while its code could not come, "Reload" brings it, and then it opens the kept copy', async ({
   page,
   solvane,
 }) => {
@@ -76,10 +76,10 @@ test('offline, the viewer says "No internet" whether its code or its entry could
   await expect(viewer(page)).toHaveCount(0);
   await page.context().setOffline(true);
   await banner(page).getByRole('button', { name: SAVED_LINE }).click();
-  await expectNoInternet(viewer(page));
-  await page.context().setOffline(false);
-  await viewer(page).getByRole('button', { name: 'Reload' }).click();
+  // With its code here, the viewer shows the device's copy of the entry.
   await expect(viewer(page).getByText('Kept on the server')).toBeVisible();
+  await expect(viewer(page).getByText('No internet', { exact: true })).toHaveCount(0);
+  await page.context().setOffline(false);
 });
 
 test('offline, the history and the saved list on "My Story" say "No internet"; "Reload" brings each', async ({
