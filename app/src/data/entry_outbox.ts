@@ -1,5 +1,6 @@
 import { Store, type Observable } from '../core/store';
 import type { OutboxRecord, OutboxStore } from '../platform/entry_outbox';
+import { reportUnhandledError } from '../platform/error_report';
 import { MoodJson } from './response/json/mood_json';
 import type { ServerApi } from './server_api';
 import { INVALID_AUTHORIZATION_TOKEN, NO_INTERNET, SERVER_DID_NOT_ANSWER } from './server_reply';
@@ -236,9 +237,15 @@ export class EntryOutbox implements Observable<OutboxState> {
         this.sendAgain = false;
         await this.sendAll();
       } while (this.sendAgain);
-    })().finally(() => {
-      this.sending = null;
-    });
+    })()
+      .catch((error: unknown) => {
+        // The store could not be read or written: what it holds stays, and is tried again later.
+        reportUnhandledError(error);
+        this.retryLater();
+      })
+      .finally(() => {
+        this.sending = null;
+      });
     return this.sending;
   }
 

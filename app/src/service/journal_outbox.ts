@@ -2,6 +2,7 @@ import type { Observable } from '../core/store';
 import { EntryOutbox } from '../data/entry_outbox';
 import { lazyServerApi } from '../data/lazy_server_api';
 import type { Session } from '../data/user_repo';
+import { reportUnhandledError } from '../platform/error_report';
 import type { PlatformServices } from '../platform/services';
 import type { AppSettings } from '../utils/app_settings';
 
@@ -32,7 +33,7 @@ export function followSession(
     if (userId === openUser) return;
     openUser = userId;
     if (userId === null) outbox.close();
-    else void outbox.open(userId);
+    else outbox.open(userId).catch(reportUnhandledError);
   };
   follow(session.getSnapshot());
   const stops = [
