@@ -3,7 +3,12 @@ import type { OutboxRecord, OutboxStore } from '../platform/entry_outbox';
 import { reportUnhandledError } from '../platform/error_report';
 import { MoodJson } from './response/json/mood_json';
 import type { ServerApi } from './server_api';
-import { INVALID_AUTHORIZATION_TOKEN, NO_INTERNET, SERVER_DID_NOT_ANSWER } from './server_reply';
+import {
+  INVALID_AUTHORIZATION_TOKEN,
+  NO_INTERNET,
+  SERVER_DID_NOT_ANSWER,
+  SERVER_NOT_ANSWERING,
+} from './server_reply';
 import { type JournalChange, joinedNotes } from './journal_change';
 import { dateText } from '../utils/date_text';
 
@@ -26,6 +31,12 @@ export const DELETED_ELSEWHERE =
   'This entry was deleted on another device. Your changes were kept as a new entry.';
 
 const NO_SUCH_ENTRY = 'There is no mood entry with this id.';
+const UNREACHED: ReadonlySet<string> = new Set([NO_INTERNET, SERVER_DID_NOT_ANSWER, SERVER_NOT_ANSWERING]);
+
+/** Whether a failure's message says the server was not reached, or gave no reply: a change then waits. */
+export function wasNotReached(message: string): boolean {
+  return UNREACHED.has(message);
+}
 const FIRST_RETRY_MS = 2_000;
 const LAST_RETRY_MS = 5 * 60_000;
 
@@ -385,7 +396,7 @@ export class EntryOutbox implements Observable<OutboxState> {
  */
 function refusal(message: string): Outcome {
   if (message === INVALID_AUTHORIZATION_TOKEN) return { kind: 'signedOut' };
-  if (message === NO_INTERNET || message === SERVER_DID_NOT_ANSWER) return { kind: 'later' };
+  if (wasNotReached(message)) return { kind: 'later' };
   return { kind: 'refused', message };
 }
 
