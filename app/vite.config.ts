@@ -70,14 +70,16 @@ export default defineConfig({
       /\/src\/app\/start\.tsx$/,
     ),
     // The service worker: the application shell precached, the fonts and pictures kept as they are used,
-    // replies from the server never. A new version waits until the application is next opened.
+    // replies from the server never. A new version waits until the application is next opened. It also shows
+    // the server's pushes (`public/push_worker.js`).
     VitePWA({
       strategies: 'generateSW',
       injectRegister: false,
       manifest: false,
       workbox: {
+        importScripts: ['push_worker.js'],
         globPatterns: ['**/*.{html,js,css}'],
-        globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
+        globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', 'push_worker.js'],
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\./,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(api|pages|content|uploads|dev|account)(\/|$)/],

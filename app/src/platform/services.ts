@@ -44,6 +44,8 @@ import { InMemoryShareService } from './share_in_memory';
 import { siteStorageAvailable } from './site_storage';
 import { InMemoryStatusBarService, NativeStatusBarService, type StatusBarService } from './status_bar';
 import { FixedTimeZoneNameSource, IntlTimeZoneNameSource, type TimeZoneNameSource } from './time_zone';
+import { InMemoryWebPushService, noWebPush, type WebPushService } from './web_push';
+import { BrowserWebPushService } from './web_push_browser';
 import { BrowserUrlLauncher, InMemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every platform service the application uses. Nothing outside this folder knows which implementation runs. */
@@ -53,6 +55,8 @@ export interface PlatformServices {
   timeZone: TimeZoneNameSource;
   notifications: LocalNotificationService;
   push: PushMessagingService;
+  /** Pushes the server sends to this browser, even while the application is closed. */
+  webPush: WebPushService;
   analytics: AnalyticsService;
   /** None when the build has no registration for it: no Google button is offered then. */
   googleSignIn: GoogleSignInService | null;
@@ -148,6 +152,7 @@ function createPlatformServices(): PlatformServices {
     timeZone: new IntlTimeZoneNameSource(),
     notifications: lazyService(() => localNotificationService(native)),
     push: lazyService(() => pushMessagingService(native)),
+    webPush: native ? noWebPush : new BrowserWebPushService(),
     analytics: new ConsentedAnalyticsService(lazyService(() => analyticsService(native))),
     googleSignIn: googleSignInService(native),
     facebookSignIn: facebookSignInService(native),
@@ -192,6 +197,7 @@ export interface InMemoryPlatformServices extends PlatformServices {
   timeZone: FixedTimeZoneNameSource;
   notifications: InMemoryLocalNotificationService;
   push: InMemoryPushMessagingService;
+  webPush: InMemoryWebPushService;
   analytics: InMemoryAnalyticsService;
   googleSignIn: InMemoryGoogleSignInService;
   facebookSignIn: InMemoryFacebookSignInService;
@@ -214,6 +220,7 @@ export function inMemoryPlatformServices(): InMemoryPlatformServices {
     timeZone: new FixedTimeZoneNameSource('UTC'),
     notifications: new InMemoryLocalNotificationService(),
     push: new InMemoryPushMessagingService(),
+    webPush: new InMemoryWebPushService(),
     analytics: new InMemoryAnalyticsService(),
     googleSignIn: new InMemoryGoogleSignInService(),
     facebookSignIn: new InMemoryFacebookSignInService(),

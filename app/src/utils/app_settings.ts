@@ -285,6 +285,8 @@ export class AppSettings extends PreferenceSettings {
     steps.push(
       settle('encouragement reminder', this.reminders.encourage.removeSchedule()),
       settle('mood reminder', this.reminders.trackMood.removeSchedule()),
+      // The server forgets the subscription with the session; the next user here turns it on for themself.
+      settle('push subscription', platformServices().webPush.unsubscribe()),
     );
     return Promise.all(steps).then(() => undefined);
   }

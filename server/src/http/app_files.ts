@@ -16,7 +16,7 @@ export const ONE_DAY = 'public, max-age=86400';
 
 /** What the build names by content: `assets/<name>-<hash>.<ext>`, straight under `assets/`. */
 const HASHED_BUILD_FILE = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
-const ALWAYS_CHECKED = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
+const ALWAYS_CHECKED = new Set(['index.html', 'manifest.webmanifest', 'sw.js', 'push_worker.js']);
 
 /** How long a browser may keep a file of the built application, by its path inside the build. */
 export function cachePolicyOf(relativePath: string): string {

@@ -103,6 +103,16 @@ function MainPageContent() {
 
   useEffect(() => tasks.followLifecycle(), [tasks]);
 
+  // A tap on the mood reminder opens the editor for now; the other notifications open the application.
+  useEffect(
+    () =>
+      tasks.followNotificationTaps((opens) => {
+        if (opens.screen === 'add_mood')
+          void AppNavigator.toPage(navigator, 'ADD_MOOD', { moodId: null, date: new Date() });
+      }),
+    [tasks, navigator],
+  );
+
   useEffect(() => MainMenu.attach({ selectTab: (label) => tabBar.current?.selectTab(label) }), []);
   useEffect(() => () => pageController.dispose(), [pageController]);
 

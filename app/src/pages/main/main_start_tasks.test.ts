@@ -47,18 +47,20 @@ async function startTasks(stored: Record<string, string | boolean> = {}) {
   const shown: string[] = [];
   const permissionRequests: number[] = [];
   const splashes: Date[] = [];
+  const serverPushRefreshes: number[] = [];
   const tasks = new MainStartTasks({
     settings,
     quote: new DailyQuoteBloc({ settings, api }),
     prompts: new JournalPromptBloc(settings, api),
     push: new PushNotifications(settings, messaging),
+    serverPush: { refresh: () => Promise.resolve(void serverPushRefreshes.push(1)) },
     notifications: () => ({
       request: () => permissionRequests.push(1),
       show: (title, body) => shown.push(`${title}|${body}`),
     }),
     showSplash: () => splashes.push(new Date()),
   });
-  return { tasks, settings, messaging, shown, permissionRequests, splashes };
+  return { tasks, settings, messaging, shown, permissionRequests, splashes, serverPushRefreshes };
 }
 
 function requestedPaths(): string[] {
@@ -66,10 +68,11 @@ function requestedPaths(): string[] {
 }
 
 describe('MainStartTasks', () => {
-  it('asks for permissions, refreshes the quote and the prompts, and opens the splash once a local day', async () => {
-    const { tasks, settings, permissionRequests, splashes } = await startTasks();
+  it("asks for permissions, refreshes the quote, the prompts and the browser's subscription on the server, and opens the splash once a local day", async () => {
+    const { tasks, settings, permissionRequests, splashes, serverPushRefreshes } = await startTasks();
     tasks.startApp();
     expect(permissionRequests).toHaveLength(1);
+    expect(serverPushRefreshes).toHaveLength(1);
     expect(splashes).toHaveLength(1);
     expect(settings.getSplashQuoteDate()).toBe('2026-12-19');
     await vi.waitFor(() => expect(requestedPaths()).toEqual(['/api/daily-quote', '/api/journal-prompt']));
@@ -78,6 +81,7 @@ describe('MainStartTasks', () => {
     tasks.startApp();
     expect(splashes).toHaveLength(1);
     expect(permissionRequests).toHaveLength(2);
+    expect(serverPushRefreshes).toHaveLength(2);
 
     vi.setSystemTime(NEXT_MORNING);
     tasks.stopApp();

@@ -3,6 +3,10 @@ import type { AppLifecycle } from '../../platform/app_lifecycle';
 import { platformServices } from '../../platform/services';
 import { LocalNotification } from '../../service/local_notification';
 import { PushNotifications } from '../../service/push_notifications';
+import { ServerPush } from '../../service/server_push';
+import { followNotificationTaps } from '../../platform/notification_taps';
+import type { PushOpens } from '@solvane/contract';
+import { reportUnhandledError } from '../../platform/error_report';
 import type { AppSettings, EditorTarget } from '../../utils/app_settings';
 import { Utils } from '../../utils/utils';
 import type { DailyQuoteBloc } from '../daily_quote/daily_quote_bloc';
@@ -19,6 +23,8 @@ export interface MainStartTasksDependencies {
   quote: DailyQuoteBloc;
   prompts: JournalPromptBloc;
   push: PushNotifications;
+  /** Sends this browser's subscription again, with the device's zone as it is now. */
+  serverPush: Pick<ServerPush, 'refresh'>;
   notifications: () => StartNotifications;
   /** Blanks the page and opens the splash over it. */
   showSplash: () => void;
@@ -38,6 +44,7 @@ export class MainStartTasks {
       ...deps,
       settings: App.settings,
       push: new PushNotifications(App.settings),
+      serverPush: new ServerPush(),
       notifications: () => LocalNotification.getInstance(),
     });
   }
@@ -67,6 +74,12 @@ export class MainStartTasks {
     this.deps.push.startApp(({ notification }) => {
       if (notification) notifications.show(notification.title ?? '', notification.body ?? '');
     });
+    this.deps.serverPush.refresh().catch(reportUnhandledError);
+  }
+
+  /** Follows the taps on the server's notifications; answers the function that stops following. */
+  followNotificationTaps(onTap: (opens: PushOpens) => void): () => void {
+    return followNotificationTaps(onTap);
   }
 
   /** The editor that held a draft when the server ended this user's last session, once; null for none. */

@@ -3,6 +3,7 @@ import { uses24HourClock } from '../../utils/clock_preference';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { ReminderSheet } from './reminder/ReminderSheet';
 import { scheduleSummary } from './reminder/schedule_summary';
+import { ServerPushSettings } from './ServerPushSettings';
 import {
   SettingsDivider,
   SettingsEmptyEnd,
@@ -78,6 +79,7 @@ export function NotificationSettings() {
         initialValue={initial.update}
         onChanged={(value) => preferences.setNotifyAboutUpdate(value)}
       />
+      {preferences.serverPushAvailable && <ServerPushSettings />}
       <SettingsEmptyEnd />
     </section>
   );

@@ -8,6 +8,7 @@ import type { PushMessagingService } from '../../platform/push_messaging';
 import { platformServices } from '../../platform/services';
 import type { ShareService } from '../../platform/share';
 import { LocalNotification } from '../../service/local_notification';
+import { ServerPush, type TurningOn } from '../../service/server_push';
 import type { AppSettings } from '../../utils/app_settings';
 import type { Reminder } from '../../utils/local_notification/reminder';
 import { ReminderEncourage, ReminderTrackMood } from '../../utils/local_notification/schedule_notification';
@@ -23,6 +24,8 @@ export interface SettingsPreferencesDependencies {
   reminders: Record<ReminderKind, Reminder>;
   /** Asks for the permission that reminders need, when a schedule with days is saved. */
   requestPermission: () => void;
+  /** The reminders and topics the server sends to this browser. */
+  serverPush: ServerPush;
 }
 
 function defaults(): SettingsPreferencesDependencies {
@@ -37,6 +40,7 @@ function defaults(): SettingsPreferencesDependencies {
       trackMood: new ReminderTrackMood(notifications),
     },
     requestPermission: () => LocalNotification.getInstance().requestForSchedule(),
+    serverPush: new ServerPush(),
   };
 }
 
@@ -80,6 +84,7 @@ export class SettingsPreferences {
   setNotifyAboutNewContent(value: boolean): void {
     started(this.deps.settings.setNotifyAboutNewContent(value));
     this.switchTopic('new_content', value);
+    this.sendToServer();
   }
 
   isNotifyAboutUpdate(): boolean {
@@ -89,6 +94,33 @@ export class SettingsPreferences {
   setNotifyAboutUpdate(value: boolean): void {
     started(this.deps.settings.setNotifyAboutUpdate(value));
     this.switchTopic('update', value);
+    this.sendToServer();
+  }
+
+  /** Whether the server sends this device its notifications (a browser that can receive them). */
+  get serverPushAvailable(): boolean {
+    return this.deps.serverPush.available;
+  }
+
+  isServerPushOn(): Promise<boolean> {
+    return this.deps.serverPush.isOn();
+  }
+
+  /** Called from the switch's tap: the browser asks for its permission only then. */
+  turnServerPushOn(): Promise<TurningOn> {
+    return this.deps.serverPush.turnOn();
+  }
+
+  turnServerPushOff(): void {
+    started(this.deps.serverPush.turnOff());
+  }
+
+  isRemindOnLoggedDays(): boolean {
+    return this.deps.settings.isRemindOnLoggedDays();
+  }
+
+  setRemindOnLoggedDays(value: boolean): void {
+    started(this.deps.settings.setRemindOnLoggedDays(value).then(() => this.deps.serverPush.refresh()));
   }
 
   schedule(kind: ReminderKind): ScheduleTime {
@@ -105,6 +137,7 @@ export class SettingsPreferences {
     );
     if (schedule.days.length > 0) requestPermission();
     started(reminders[kind].setSchedule(schedule));
+    this.sendToServer();
   }
 
   /** Whether reminders cannot show because notifications are refused; false when that cannot be told. */
@@ -124,6 +157,11 @@ export class SettingsPreferences {
 
   /** Nothing to release: the page's provider closes it with the page. */
   close(): void {}
+
+  /** The server gets the device's switches and schedules as the store now has them (they are visible at once). */
+  private sendToServer(): void {
+    started(this.deps.serverPush.refresh());
+  }
 
   private switchTopic(topic: string, on: boolean): void {
     const { push } = this.deps;

@@ -12,6 +12,7 @@ const {
   notifyAboutUpdate: NOTIFY_ABOUT_UPDATE,
   remindTrackMood: REMIND_TRACK_MOOD,
   remindTrackEncourage: REMIND_TRACK_ENCOURAGE,
+  remindOnLoggedDays: REMIND_ON_LOGGED_DAYS,
 } = SETTINGS;
 
 /**
@@ -69,6 +70,14 @@ export abstract class PreferenceSettings {
 
   setNotifyAboutUpdate(value: boolean): Promise<void> {
     return this.values.write(NOTIFY_ABOUT_UPDATE, value);
+  }
+
+  isRemindOnLoggedDays(): boolean {
+    return this.values.read(REMIND_ON_LOGGED_DAYS);
+  }
+
+  setRemindOnLoggedDays(value: boolean): Promise<void> {
+    return this.values.write(REMIND_ON_LOGGED_DAYS, value);
   }
 
   /** The mood reminder's schedule of the signed-in user, or of the user with `userId`. */

@@ -50,6 +50,8 @@ export const SETTINGS = {
   remindTrackEncourage: setting('remind_track_encourage', schedule, unscheduled, 'perUser'),
   /** The person's answer about analytics: "yes", "no", or "" while not asked. */
   analyticsConsent: setting('analytics_consent', plain(TEXT), () => '', 'perUser'),
+  /** Whether the server still sends the mood reminder on a day that already has an entry. */
+  remindOnLoggedDays: setting('remind_on_logged_days', plain(BOOL), () => false, 'perUser'),
 
   quoteDate: setting('quote_date', plain(TEXT), () => ''),
   splashQuoteDate: setting('splash_quote_date', plain(TEXT), () => ''),
