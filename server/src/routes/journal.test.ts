@@ -269,6 +269,17 @@ describe('searching the journal', () => {
     await save(4, '2026-02-01T10:00:00.000Z', 'Walked by the LAKE with Sam');
     await save(2, '2026-02-02T10:00:00.000Z', 'Rain all day, no lake');
     await save(4, '2026-02-03T10:00:00.000Z', 'Tea with Sam');
+    await server.db
+      .insertInto('journal_prompts')
+      .values({
+        display_date: '2026-02-03',
+        text: 'What made you SMILE today?',
+        created_at: '2026-01-01T00:00:00.000Z',
+      })
+      .onConflict((conflict) =>
+        conflict.column('display_date').doUpdateSet({ text: 'What made you SMILE today?' }),
+      )
+      .execute();
     const other = await server.signUp('frank@example.org');
     await server.post(
       '/api/user/moods',
@@ -291,14 +302,15 @@ describe('searching the journal', () => {
     [{ q: 'sam LAKE' }, ['Walked by the LAKE with Sam'], 1],
     [{ q: 'lake', mood_id: 2 }, ['Rain all day, no lake'], 1],
     [{ q: 'nothing here' }, [], 0],
-  ])('finds %j in the user’s own notes only, newest first', async (query, notes, total) => {
+    [{ q: 'smile sam' }, ['Tea with Sam'], 1],
+  ])('finds %j in the user’s own notes and prompts only, newest first', async (query, notes, total) => {
     expect(await search(query)).toEqual({ notes, total, last: 1 });
   });
 
   it('pages the matches', async () => {
-    expect(await search({ q: 'a', per_page: 2, page: 2 })).toEqual({
+    expect(await search({ q: 'with', per_page: 1, page: 2 })).toEqual({
       notes: ['Walked by the LAKE with Sam'],
-      total: 3,
+      total: 2,
       last: 2,
     });
   });

@@ -87,7 +87,15 @@ export function journalRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ...signedIn(db, async (request, { user }) => {
       const { q, mood_id: moodId, page, per_page: perPage } = request.query;
       const pages = journalPages(db, ctx.noteKeys, user.id);
-      const { records, total } = await searchJournal(pages, prompts, searchWords(q), moodId, page, perPage);
+      const { records, total } = await searchJournal(
+        db,
+        pages,
+        prompts,
+        searchWords(q),
+        moodId,
+        page,
+        perPage,
+      );
       return succeeded('', {
         moods: { current_page: page, data: records, last_page: Math.max(1, Math.ceil(total / perPage)) },
         total,
