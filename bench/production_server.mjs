@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
+import { generateVAPIDKeys } from 'web-push';
 import { buildServer, spawnBuiltServer } from '../e2e/support/built_server.mjs';
 import { freePort } from './free_port.mjs';
 
@@ -35,6 +36,8 @@ export async function startProductionServer({ folder, distDir, onRequestLine }) 
     built = true;
   }
   const port = await freePort();
+  // A production server needs its push keys; each run makes its own.
+  const vapid = generateVAPIDKeys();
   const base = `http://127.0.0.1:${port}`;
   const server = spawnBuiltServer(
     {
@@ -52,6 +55,8 @@ export async function startProductionServer({ folder, distDir, onRequestLine }) 
       MAIL_TO_LOG: '1',
       APP_ACCESS_TOKEN: '',
       LOG_REQUESTS: onRequestLine ? '1' : '0',
+      VAPID_PUBLIC_KEY: vapid.publicKey,
+      VAPID_PRIVATE_KEY: vapid.privateKey,
       ...(distDir ? { APP_DIST_DIR: distDir } : {}),
     },
     ['ignore', onRequestLine ? 'pipe' : 'ignore', 'inherit'],
