@@ -74,9 +74,11 @@ function optional<T extends v.GenericSchema>(schema: T) {
 }
 
 export const dailyQuoteDataSchema = dataSchema({ daily_quote: optional(dailyQuoteSchema) });
+/** `device_token`: what the device sends with its next sign-ins to the account, so that it is known. */
 export const loginDataSchema = dataSchema({
   user_data: optional(userTokenSchema),
   logged_user: optional(userSchema),
+  device_token: optional(text),
 });
 export const registerFirstDataSchema = dataSchema({ user_data: optional(userTokenSchema) });
 export const signUpSecondDataSchema = dataSchema({ user: optional(userSchema) });

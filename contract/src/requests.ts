@@ -25,9 +25,11 @@ import { type CalendarDate, readCalendarDate, readInstant, readWrittenDate } fro
 
 /** The forms, queries and path parameters of the server's requests, with the messages it answers about them. */
 
+/** "device_token": what this server gave the device at an earlier sign-in, if anything. */
 export const loginFieldsSchema = formSchema({
   email: emailField(),
   password: textField({ label: 'password', max: PASSWORD_MAX_LENGTH, trim: false }),
+  device_token: optionalTextField({ label: 'device token', max: 300 }),
 });
 export const emailFieldsSchema = formSchema({ email: emailField() });
 export const socialTokenFieldsSchema = formSchema({ token: textField({ label: 'token', max: 4096 }) });

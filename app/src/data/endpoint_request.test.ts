@@ -23,6 +23,7 @@ describe('requests built from the endpoint table', () => {
     expectTypeOf<InferInput<typeof endpoints.login.fields>>().toEqualTypeOf<{
       email: string;
       password: string;
+      device_token?: string | undefined;
     }>();
     expectTypeOf<InferInput<typeof endpoints.changeMood.fields>>().toEqualTypeOf<{
       mood_id: string | number;

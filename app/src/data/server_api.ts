@@ -97,8 +97,10 @@ export class ServerApi {
     );
   }
 
-  login(email: string, password: string): Promise<LoginResponse> {
-    return this.checked(LoginResponse, () => this.send(endpoints.login, { fields: { email, password } }));
+  /** `deviceToken`: what the server gave this device at an earlier sign-in; an empty one is not sent. */
+  login(email: string, password: string, deviceToken = ''): Promise<LoginResponse> {
+    const fields = deviceToken === '' ? { email, password } : { email, password, device_token: deviceToken };
+    return this.checked(LoginResponse, () => this.send(endpoints.login, { fields }));
   }
 
   loginWithGoogle(accessToken: string): Promise<LoginResponse> {

@@ -64,6 +64,38 @@ export class AccountLimit {
     this.perAccount.take(account);
   }
 
+  /**
+   * Counts an attempt against the client's allowance only: for requests whose per-account share is kept
+   * otherwise, so that strangers cannot use up the owner's.
+   */
+  takeFromClient(account: string, client: string): void {
+    this.perClient.take(`${account}|${client}`);
+  }
+
+  /** The client proved itself (it knew the password): its own count starts again. */
+  forget(account: string, client: string): void {
+    this.perClient.forget(`${account}|${client}`);
+  }
+}
+
+/**
+ * Sign-in attempts at one account: per account and client address (refused past it), and per account alone
+ * under a looser ceiling that can never shut the owner out: a device that signed in to the account before
+ * is never held by it, and past it any other device is slowed down, not refused.
+ */
+export class SignInLimit {
+  constructor(
+    private readonly perClient: RateLimiter,
+    private readonly perAccount: RateLimiter,
+    private readonly slowDownMs: number,
+  ) {}
+
+  async take(account: string, client: string, knownDevice: boolean): Promise<void> {
+    this.perClient.take(`${account}|${client}`);
+    if (knownDevice || this.perAccount.admits(account)) return;
+    await new Promise((resolve) => setTimeout(resolve, this.slowDownMs));
+  }
+
   /** The client proved itself (it knew the password): its own count starts again. */
   forget(account: string, client: string): void {
     this.perClient.forget(`${account}|${client}`);
@@ -82,6 +114,9 @@ export function perClientLimit(max = 300) {
 
 /** The limits of the requests that guess at secrets or send mail, by account. */
 export interface RateLimits {
+  /** Password sign-ins. */
+  readonly logins: SignInLimit;
+  /** Password checks of a signed-in user (a change of address or password, a deletion). */
   readonly signIn: AccountLimit;
   /** Mails with codes (confirmation and reset). */
   readonly codeMails: AccountLimit;
@@ -94,6 +129,9 @@ export interface RateLimits {
   readonly resetMails: RateLimiter;
 }
 
+/** How long a sign-in from a device the account does not know waits once the account's ceiling is passed. */
+const SIGN_IN_SLOW_DOWN_MS = 2_000;
+
 export function defaultRateLimits(): RateLimits {
   const limit = (perClient: number, perAccount: number, minutes: number) =>
     new AccountLimit(
@@ -101,6 +139,11 @@ export function defaultRateLimits(): RateLimits {
       new RateLimiter(perAccount, minutes * MINUTE),
     );
   return {
+    logins: new SignInLimit(
+      new RateLimiter(10, 15 * MINUTE),
+      new RateLimiter(100, 15 * MINUTE),
+      SIGN_IN_SLOW_DOWN_MS,
+    ),
     signIn: limit(10, 100, 15),
     codeMails: limit(5, 20, 60),
     codeGuesses: limit(10, 30, 15),

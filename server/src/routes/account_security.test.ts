@@ -50,6 +50,53 @@ describe('sign-in limits', () => {
   });
 });
 
+describe('the owner is never locked out', () => {
+  it('after 100 wrong passwords from ten addresses, the owner signs in: at once from a known device, slowed from another', async () => {
+    await behindProxy.signUp('sieged@example.org', 'owner-pass');
+    const signIn = (password: string, address: string, deviceToken?: string) =>
+      behindProxy.post(
+        '/api/login',
+        { email: 'sieged@example.org', password, ...(deviceToken ? { device_token: deviceToken } : {}) },
+        null,
+        from(address),
+      );
+    const known = await signIn('owner-pass', '198.51.100.20');
+    const deviceToken = known.body.data.device_token as string;
+    expect(deviceToken).toMatch(/^\d+\./);
+
+    for (let address = 0; address < 10; address += 1) {
+      const guesses = Array.from({ length: 10 }, () => signIn('guess', `203.0.113.${address + 10}`));
+      expect((await Promise.all(guesses)).map((reply) => reply.status)).toEqual(Array(10).fill(401));
+    }
+    const fromKnownDevice = await signIn('owner-pass', '198.51.100.21', deviceToken);
+    expect(fromKnownDevice.status).toBe(200);
+    const fromNewDevice = await signIn('owner-pass', '198.51.100.22');
+    expect(fromNewDevice.status).toBe(200);
+    // Another account's device token makes nobody known here.
+    const forged = await signIn('guess', '198.51.100.23', deviceToken.replace(/^\d+/, '999999'));
+    expect(forged.status).toBe(401);
+  }, 60_000);
+
+  it('25 reset requests from five addresses leave the owner’s own request answered as always', async () => {
+    await behindProxy.signUp('reset-sieged@example.org', 'owner-pass');
+    const ask = (address: string) =>
+      behindProxy.post(
+        '/api/forgot-password/request',
+        { email: 'reset-sieged@example.org' },
+        null,
+        from(address),
+      );
+    for (let i = 0; i < 25; i += 1) await ask(`203.0.113.${60 + (i % 5)}`);
+    const owner = await ask('198.51.100.40');
+    expect(owner.status).toBe(200);
+    expect(owner.body.success).toBe(true);
+    const mails = (await behindProxy.outbox()).filter((mail) => mail.to === 'reset-sieged@example.org');
+    expect(mails.filter((mail) => mail.subject === 'Reset your Solvane password').length).toBeLessThanOrEqual(
+      3,
+    );
+  });
+});
+
 describe('reset mails', () => {
   it('mails one account a few codes however many addresses ask, answering each as an unknown address', async () => {
     await behindProxy.signUp('inbox@example.org', 'old-pass');

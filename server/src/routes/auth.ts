@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { endpoints } from '@solvane/contract';
 import { serve } from '../http/endpoint_routes.js';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/passwords.js';
+import { isDeviceOf, issueDeviceToken } from '../auth/device_tokens.js';
 import { endSession, issueSession } from '../auth/sessions.js';
 import { type SocialProfile, verifyFacebookToken, verifyGoogleToken } from '../auth/social.js';
 import { removeAccount } from '../auth/account_removal.js';
@@ -18,20 +19,25 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   const signedIn = async (user: UserRow, origin: string, message: string) => {
     const session = await issueSession(db, user.id);
-    return succeeded(message, { user_data: tokenRecord(session), logged_user: userRecord(user, origin) });
+    return succeeded(message, {
+      user_data: tokenRecord(session),
+      logged_user: userRecord(user, origin),
+      device_token: issueDeviceToken(ctx.secrets, user.id),
+    });
   };
 
   serve(app, endpoints.login, {
     ...perClientLimit(),
     handler: async (request) => {
-      const { email, password } = request.body;
+      const { email, password, device_token: deviceToken } = request.body;
       const account = `email:${email}`;
-      ctx.limits.signIn.take(account, request.ip);
       const user = await accounts.withEmail(email);
+      const knownDevice = user !== undefined && isDeviceOf(ctx.secrets, deviceToken, user.id);
+      await ctx.limits.logins.take(account, request.ip, knownDevice);
       const valid = await verifyPassword(password, user?.password_hash ?? null);
       if (!user || !valid)
         throw new ApiError(401, 'The e-mail or password is not correct.', 'wrong_credentials');
-      ctx.limits.signIn.forget(account, request.ip);
+      ctx.limits.logins.forget(account, request.ip);
       if (needsRehash(user.password_hash)) {
         await accounts.keepRehashedPassword(user, await hashPassword(password));
       }

@@ -22,7 +22,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ...perClientLimit(),
     handler: async (request) => {
       const { email } = request.body;
-      ctx.limits.codeMails.take(`email:${email}`, request.ip);
+      ctx.limits.codeMails.takeFromClient(`email:${email}`, request.ip);
       const user = await accounts.withEmail(email);
       if (user && ctx.limits.resetMails.admits(`user:${user.id}`)) {
         const code = await issueCode(db, ctx.secrets, user.id, 'reset_password');

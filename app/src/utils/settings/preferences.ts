@@ -13,7 +13,10 @@ const {
   remindTrackMood: REMIND_TRACK_MOOD,
   remindTrackEncourage: REMIND_TRACK_ENCOURAGE,
   remindOnLoggedDays: REMIND_ON_LOGGED_DAYS,
+  deviceTokens: DEVICE_TOKENS,
 } = SETTINGS;
+
+const addressKey = (email: string) => email.trim().toLowerCase();
 
 /**
  * The user's choices: the onboarding flag, the history banners' closing, and the per-user switches and
@@ -22,6 +25,16 @@ const {
  */
 export abstract class PreferenceSettings {
   protected abstract get values(): SettingValues;
+
+  /** The token the server gave this device when it last signed in with `email`; "" when none. */
+  deviceTokenFor(email: string): string {
+    return this.values.read(DEVICE_TOKENS)[addressKey(email)] ?? '';
+  }
+
+  saveDeviceToken(email: string, token: string): Promise<void> {
+    const tokens = this.values.read(DEVICE_TOKENS);
+    return this.values.write(DEVICE_TOKENS, { ...tokens, [addressKey(email)]: token });
+  }
 
   isOldUserVisit(): boolean {
     return this.values.read(FIRST_VISIT);

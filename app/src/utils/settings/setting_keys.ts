@@ -25,6 +25,15 @@ export function setting<T, R>(
   return { key, scope, codec, default: fallback } satisfies Setting<T, R>;
 }
 
+/** The device tokens by address; anything else kept under the key reads as none. */
+export type DeviceTokens = Readonly<Record<string, string>>;
+function readDeviceTokens(json: unknown): DeviceTokens {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+  return Object.fromEntries(
+    Object.entries(json).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
 const schedule = textForm(ScheduleTime.parse, (value: ScheduleTime) => value.toString());
 const unscheduled = () => ScheduleTime.parse(undefined);
 const on = () => true;
@@ -52,6 +61,13 @@ export const SETTINGS = {
   analyticsConsent: setting('analytics_consent', plain(TEXT), () => '', 'perUser'),
   /** Whether the server still sends the mood reminder on a day that already has an entry. */
   remindOnLoggedDays: setting('remind_on_logged_days', plain(BOOL), () => false, 'perUser'),
+
+  /** What the server gave this device at each account's sign-in, by the address signed in with. */
+  deviceTokens: setting(
+    'device_tokens',
+    json(readDeviceTokens, (tokens: DeviceTokens) => tokens),
+    (): DeviceTokens => ({}),
+  ),
 
   quoteDate: setting('quote_date', plain(TEXT), () => ''),
   splashQuoteDate: setting('splash_quote_date', plain(TEXT), () => ''),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app/app_globals';
+import { tokenJson, userJson } from '../../../data/response/test_fixtures';
 import type { RecordingServer } from '../../../data/test_support/recording_server';
 import type { InMemoryPlatformServices } from '../../../platform/services';
 import {
@@ -65,6 +66,27 @@ describe('LoginBloc validation', () => {
 });
 
 describe('LoginBloc server outcomes', () => {
+  it('keeps the device token the server gives and sends it with the next sign-in of that address', async () => {
+    server.answerWith(
+      json({
+        success: true,
+        message: 'Logged in',
+        data: {
+          user_data: tokenJson,
+          logged_user: { ...userJson, step_complete: 2 },
+          device_token: '42.n.s',
+        },
+        error: null,
+      }),
+    );
+    bloc.login('jose@example.org', 'secret');
+    await settled();
+    bloc.login('JOSE@example.org', 'secret');
+    await settled();
+    expect(formFields(server.requests[0]!)).toEqual({ email: 'jose@example.org', password: 'secret' });
+    expect(formFields(server.requests[1]!).device_token).toBe('42.n.s');
+  });
+
   it.each([2, 1])(
     'a login of an account at step %i stores the session and reports that step',
     async (step) => {

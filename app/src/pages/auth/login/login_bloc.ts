@@ -68,13 +68,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     return validateThenSend(emit, {
       invalid: firstFailure(event),
       loading: new LoginLoadingState(),
-      send: () => this.api.login(event.email, event.password),
+      send: () => this.api.login(event.email, event.password, App.settings.deviceTokenFor(event.email)),
       accepted: async ({ data, message }) => {
         if (!data) return generalMessage(message);
         const { user_data, logged_user } = data;
         if (!user_data || !logged_user) return generalMessage(INCOMPLETE_REPLY);
         await App.userRepository.saveToken(sessionToken(user_data));
         await App.userRepository.signIn(logged_user);
+        // Kept past sign-out: it is how the server knows this device at the next sign-in.
+        if (data.device_token) await App.settings.saveDeviceToken(event.email, data.device_token);
         trackUserId(logged_user);
         trackLogin('email');
         return new LoginSuccessState(logged_user.step_complete);
