@@ -282,6 +282,8 @@ test('deleting the account lands on the login start page, and the account no lon
   await page.route('**/api/delete-account', (route) => route.abort('connectionrefused'));
   await page.getByRole('button', { name: 'Delete my Account' }).click();
   await page.getByRole('button', { name: 'Yes, delete my account forever' }).click();
+  await asking.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await asking.getByRole('textbox', { name: 'Password' }).press('Enter');
   await expect(page.getByText('The server is not answering. Please try again.')).toBeVisible();
   await page.unroute('**/api/delete-account');
 
