@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const publicDir = join(appDir, 'public');
 
 export function writePublicFile(path: string, content: string | Uint8Array): void {
