@@ -24,8 +24,9 @@ describe('month grid', () => {
 
   it('reads an entry’s local day and month, and the last day of a month', () => {
     const at = new Date(2024, 1, 29, 23, 45).toISOString();
-    expect(entryDay({ created_at: at })).toEqual({ month: '2024-02-01', day: 29 });
-    expect(() => entryDay({ created_at: 'soon' })).toThrow(RangeError);
+    expect(entryDay({ created_at: at, local_date: '' })).toEqual({ month: '2024-02-01', day: 29 });
+    expect(entryDay({ created_at: at, local_date: '2024-03-01' })).toEqual({ month: '2024-03-01', day: 1 });
+    expect(() => entryDay({ created_at: 'soon', local_date: '' })).toThrow(RangeError);
     expect(lastDayOfMonth(new Date(2024, 1, 10, 15))).toEqual(new Date(2024, 1, 29));
   });
 });

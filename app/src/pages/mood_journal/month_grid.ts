@@ -1,6 +1,7 @@
-import { addDays, addMonths, getWeeksInMonth, parseISO, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays, addMonths, getWeeksInMonth, startOfMonth, startOfWeek } from 'date-fns';
 import type { MoodJson } from '../../data/response/json/mood_json';
 import { dateText } from '../../utils/date_text';
+import { entryLocalDay } from '../../data/entry_day';
 
 /** The earliest month the calendar pages back to. */
 export const FIRST_MONTH = new Date(2018, 0, 1);
@@ -23,10 +24,10 @@ export function monthAfter(month: Date, step: number): Date {
   return addMonths(startOfMonth(month), step);
 }
 
-/** The local day of an entry's "created_at": the date text of its month's first day, and its day of month. */
-export function entryDay(entry: Pick<MoodJson, 'created_at'>): { month: string; day: number } {
-  const local = parseISO(entry.created_at);
-  if (Number.isNaN(local.getTime())) throw new RangeError(`Invalid date format: "${entry.created_at}"`);
+/** The day an entry was written for: the date text of its month's first day, and its day of month. */
+export function entryDay(entry: Pick<MoodJson, 'created_at' | 'local_date'>): { month: string; day: number } {
+  const local = entryLocalDay(entry);
+  if (local === null) throw new RangeError(`Invalid date format: "${entry.created_at}"`);
   return { month: dateText(startOfMonth(local)), day: local.getDate() };
 }
 

@@ -11,7 +11,7 @@ afterAll(() => {
   else process.env.TZ = zone;
 });
 
-function entry(id: number, created_at: string): MoodJson {
+function entry(id: number, created_at: string, local_date = ''): MoodJson {
   return MoodJson.fromJson({
     id,
     mood_id: 4,
@@ -19,6 +19,7 @@ function entry(id: number, created_at: string): MoodJson {
     created_at,
     updated_at: created_at,
     journal_prompt: null,
+    local_date,
   });
 }
 
@@ -38,6 +39,22 @@ describe('the form of a day', () => {
     { day: '2026-12-13T18:00', id: undefined },
   ])('on the local day of $day is entry $id', ({ day, id }) => {
     expect(entryOfDay(history, new Date(day))?.id).toBe(id);
+  });
+
+  it('is the entry written for the day, wherever it is read', () => {
+    // Written in Berlin for 27 December, at its midnight: still 26 December in New York.
+    const written = entry(5, '2026-12-26T23:00:00.000Z', '2026-12-27');
+    expect(entryOfDay([written], new Date('2026-12-27T09:00'))?.id).toBe(5);
+    expect(entryOfDay([written], new Date('2026-12-26T20:00'))).toBeUndefined();
+  });
+
+  it('finds a day far down the history, past the newest seven', () => {
+    const busy = Array.from({ length: 8 }, (_, i) =>
+      entry(20 + i, `2026-12-2${Math.floor(i / 2) + 2}T15:00:00.000Z`),
+    );
+    expect(
+      entryOfDay([...busy.reverse(), entry(9, '2026-12-20T15:00:00.000Z')], new Date('2026-12-20T12:00'))?.id,
+    ).toBe(9);
   });
 
   it('is the empty form while the history is empty, and ignores an entry whose time cannot be read', () => {

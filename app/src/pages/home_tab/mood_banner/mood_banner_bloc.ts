@@ -1,4 +1,5 @@
-import { isAfter, isSameDay, isValid, parseISO } from 'date-fns';
+import { isAfter, isSameDay } from 'date-fns';
+import { entryLocalDay } from '../../../data/entry_day';
 import { Bloc } from '../../../core/state_holder';
 import type { MoodJson } from '../../../data/response/json/mood_json';
 
@@ -30,11 +31,11 @@ export class MoodBannerBloc extends Bloc<MoodBannerEvent, MoodBannerState> {
   }
 }
 
-/** The first entry of the history, in its order, made on the local date of `day`. */
+/** The first entry of the history, in its order, written for the local date of `day`. */
 export function entryOfDay(moods: readonly MoodJson[], day: Date): MoodJson | undefined {
   return moods.find((mood) => {
-    const created = parseISO(mood.created_at);
-    return isValid(created) && isSameDay(created, day);
+    const written = entryLocalDay(mood);
+    return written !== null && isSameDay(written, day);
   });
 }
 
