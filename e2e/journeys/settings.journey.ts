@@ -124,6 +124,28 @@ test('the mood reminder keeps Wednesday and Sunday at 8:30; the splash switch of
   await expect(page.getByRole('progressbar', { name: 'Time until the quote closes' })).toHaveCount(0);
 });
 
+test('the minute wheel comes round from 59 to 00 when it is turned on, and back', async ({
+  page,
+  solvane,
+}) => {
+  const account = await createAccount(solvane);
+  await openSettings(page, signedIn(account));
+  await page.getByRole('button', { name: 'Custom Remind me to track my mood & journal' }).click();
+  const minute = page.getByRole('spinbutton', { name: 'Minute' });
+  await minute.focus();
+  await minute.press('End');
+  await expect(minute).toHaveAttribute('aria-valuetext', '59');
+  // A finger's turn: the list moves on by one item and comes to rest.
+  const turn = (items: number) =>
+    minute.locator('[data-vaul-no-drag]').evaluate((list, by) => list.scrollBy({ top: by * 36 }), items);
+  await page.waitForTimeout(600);
+  await turn(1);
+  await expect(minute).toHaveAttribute('aria-valuetext', '00');
+  await page.waitForTimeout(300);
+  await turn(-1);
+  await expect(minute).toHaveAttribute('aria-valuetext', '59');
+});
+
 test('the profile gets a new first name and default picture 5; the new password signs in', async ({
   page,
   browser,
@@ -160,12 +182,6 @@ test('the profile gets a new first name and default picture 5; the new password 
   await expect(page.getByText('Success save new password')).toBeVisible();
   await expect(field(page, 'New password')).toHaveValue('');
   await expect(field(page, 'Confirm new password')).toHaveValue('');
-  // The message sits above the page's button instead of over it.
-  const message = (await page
-    .locator('[data-sonner-toast]', { hasText: 'Success save new password' })
-    .boundingBox())!;
-  const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
-  expect(message.y + message.height).toBeLessThanOrEqual(save.y);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -42,9 +42,6 @@ export function toast(message: string, options?: ExternalToast): void {
   );
 }
 
-/** Messages rise above the bottom controls (the tab bar, a page's button at its foot) rather than cover them. */
-const ABOVE_BOTTOM_CONTROLS = { bottom: 112 } as const;
-
 /** The messages are written in the application's own font. */
 const MESSAGE_STYLE = { fontFamily: "'Gotham', sans-serif" } as const;
 
@@ -55,13 +52,6 @@ const MESSAGE_STYLE = { fontFamily: "'Gotham', sans-serif" } as const;
 export function SnackBarArea() {
   const module = useStore(sonner);
   return module ? (
-    <module.Toaster
-      position="bottom-center"
-      theme="dark"
-      visibleToasts={1}
-      style={MESSAGE_STYLE}
-      offset={ABOVE_BOTTOM_CONTROLS}
-      mobileOffset={ABOVE_BOTTOM_CONTROLS}
-    />
+    <module.Toaster position="bottom-center" theme="dark" visibleToasts={1} style={MESSAGE_STYLE} />
   ) : null;
 }

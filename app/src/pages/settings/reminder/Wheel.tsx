@@ -11,7 +11,7 @@ export interface WheelProps {
   items: readonly string[];
   index: number;
   onChange: (index: number) => void;
-  /** One step past the last item comes round to the first, and back (the minutes: 59, then 00). */
+  /** One step past the last item comes round to the first, and back (the minutes: 59, then 00), by key and by scroll. */
   wraps?: boolean;
 }
 
@@ -25,17 +25,31 @@ export function Wheel({ label, items, index, onChange, wraps = false }: WheelPro
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   /** Where the wheel is turning to by itself; its scrolling on the way is no choice of the user's. */
   const turningTo = useRef<number | null>(null);
-  const last = items.length - 1;
+  const count = items.length;
+  const last = count - 1;
+  /** A wheel that comes round shows its items three times over and rests in the middle copy. */
+  const rows = wraps ? [...items, ...items, ...items] : items;
+  const middle = wraps ? count : 0;
+  const placed = useRef(false);
 
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    const top = index * ITEM_HEIGHT;
+    if (!placed.current) {
+      placed.current = true;
+      element.scrollTop = (middle + index) * ITEM_HEIGHT;
+      return;
+    }
+    // The copy of the item nearest to where the wheel is, so that from 59 the wheel turns on to 00.
+    const at = element.scrollTop / ITEM_HEIGHT;
+    const copies = wraps ? [index, index + count, index + 2 * count] : [index];
+    const row = copies.reduce((best, next) => (Math.abs(next - at) < Math.abs(best - at) ? next : best));
+    const top = row * ITEM_HEIGHT;
     if (Math.abs(element.scrollTop - top) < 1) return;
     turningTo.current = top;
     if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: 'smooth' });
     else element.scrollTop = top;
-  }, [index]);
+  }, [count, index, middle, wraps]);
 
   /** A touch, a press or a wheel turn of the user's takes over from a turn of the wheel's own. */
   const takeOver = () => {
@@ -44,16 +58,26 @@ export function Wheel({ label, items, index, onChange, wraps = false }: WheelPro
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  /** Moves a wheel that comes round back to the middle copy of `value`, which looks the same. */
+  const recentre = (element: HTMLDivElement, value: number) => {
+    const top = (middle + value) * ITEM_HEIGHT;
+    if (wraps && Math.abs(element.scrollTop - top) >= 1) element.scrollTop = top;
+  };
+
   const onScroll = () => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = list.current;
       if (!element) return;
       if (turningTo.current !== null) {
-        if (Math.abs(element.scrollTop - turningTo.current) < 1) turningTo.current = null;
+        if (Math.abs(element.scrollTop - turningTo.current) >= 1) return;
+        turningTo.current = null;
+        recentre(element, index);
         return;
       }
-      const rested = Math.min(last, Math.max(0, Math.round(element.scrollTop / ITEM_HEIGHT)));
+      const row = Math.min(rows.length - 1, Math.max(0, Math.round(element.scrollTop / ITEM_HEIGHT)));
+      const rested = row % count;
+      recentre(element, rested);
       if (rested !== index) onChange(rested);
     }, SETTLE_MS);
   };
@@ -99,11 +123,11 @@ export function Wheel({ label, items, index, onChange, wraps = false }: WheelPro
         data-vaul-no-drag=""
         aria-hidden="true"
       >
-        {items.map((item, i) => (
+        {rows.map((item, row) => (
           <div
-            key={item}
-            className={i === index ? `${styles.wheelItem} ${styles.wheelItemOn}` : styles.wheelItem}
-            onClick={() => onChange(i)}
+            key={row}
+            className={row % count === index ? `${styles.wheelItem} ${styles.wheelItemOn}` : styles.wheelItem}
+            onClick={() => onChange(row % count)}
           >
             {item}
           </div>
