@@ -149,8 +149,10 @@ test('with site data blocked the application runs as a guest and says once that 
       Object.defineProperty(window, store, { get: refuse, configurable: true });
   });
   const message = page.getByText('nothing will be kept after you close the app', { exact: false });
-  await passOnboarding(page);
+  // The message comes with the first screen, for as long as a person takes to read it.
+  await page.goto('/');
   await expect(message).toHaveCount(1);
+  await passOnboarding(page, null);
   await page.getByRole('button', { name: 'skip & take me to the app' }).click();
   // The day's splash closes by itself; the guest's main page lies under it.
   await expect(page.getByRole('heading', { name: 'Hi, Friend' })).toBeVisible({ timeout: 20_000 });

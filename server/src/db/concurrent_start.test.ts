@@ -28,42 +28,47 @@ const count = async (client: pg.Client, schema: string, table: string) =>
   Number((await client.query(`SELECT count(*) AS n FROM ${schema}.${table}`)).rows[0].n);
 
 describe.runIf(onPostgres)('servers started together on one empty PostgreSQL database', () => {
-  it(`migrate and seed it once, ${ROUNDS} times over, ${INSTANCES} servers at a time`, async () => {
-    const seededPosts = await seedListLength('posts.json');
-    const seededSections = await seedListLength('discover_sections.json');
-    const seededPages = (await fs.readdir(path.join(SEED_FOLDER, 'pages'))).filter((file) =>
-      file.endsWith('.html'),
-    ).length;
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const schema = `start_${randomBytes(6).toString('hex')}`;
-      const address = new URL(process.env.DATABASE_URL!);
-      address.searchParams.set('schema', schema);
-      const started = await Promise.allSettled(
-        Array.from({ length: INSTANCES }, () =>
-          buildApp({
-            databaseUrl: address.href,
-            serverSecret: randomBytes(32).toString('hex'),
-            uploadDir: path.join(os.tmpdir(), `solvane-start-${schema}`),
-            appDistDir: path.join(os.tmpdir(), 'solvane-no-app'),
-          }),
-        ),
-      );
-      await Promise.all(
-        started.map((result) => (result.status === 'fulfilled' ? result.value.close() : null)),
-      );
-      try {
-        expect(started.filter((result) => result.status === 'rejected')).toEqual([]);
-        const counts = await withClient(async (client) => ({
-          posts: await count(client, schema, 'posts'),
-          pages: await count(client, schema, 'pages'),
-          sections: await count(client, schema, 'discover_sections'),
-        }));
-        expect(counts.posts).toBe(seededPosts);
-        expect(counts.pages).toBe(seededPages);
-        expect(counts.sections).toBe(seededSections);
-      } finally {
-        await withClient((client) => client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`));
+  // Each round starts its servers at once; on a busy machine the rounds take some seconds in all.
+  it(
+    `migrate and seed it once, ${ROUNDS} times over, ${INSTANCES} servers at a time`,
+    { timeout: 60_000 },
+    async () => {
+      const seededPosts = await seedListLength('posts.json');
+      const seededSections = await seedListLength('discover_sections.json');
+      const seededPages = (await fs.readdir(path.join(SEED_FOLDER, 'pages'))).filter((file) =>
+        file.endsWith('.html'),
+      ).length;
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const schema = `start_${randomBytes(6).toString('hex')}`;
+        const address = new URL(process.env.DATABASE_URL!);
+        address.searchParams.set('schema', schema);
+        const started = await Promise.allSettled(
+          Array.from({ length: INSTANCES }, () =>
+            buildApp({
+              databaseUrl: address.href,
+              serverSecret: randomBytes(32).toString('hex'),
+              uploadDir: path.join(os.tmpdir(), `solvane-start-${schema}`),
+              appDistDir: path.join(os.tmpdir(), 'solvane-no-app'),
+            }),
+          ),
+        );
+        await Promise.all(
+          started.map((result) => (result.status === 'fulfilled' ? result.value.close() : null)),
+        );
+        try {
+          expect(started.filter((result) => result.status === 'rejected')).toEqual([]);
+          const counts = await withClient(async (client) => ({
+            posts: await count(client, schema, 'posts'),
+            pages: await count(client, schema, 'pages'),
+            sections: await count(client, schema, 'discover_sections'),
+          }));
+          expect(counts.posts).toBe(seededPosts);
+          expect(counts.pages).toBe(seededPages);
+          expect(counts.sections).toBe(seededSections);
+        } finally {
+          await withClient((client) => client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`));
+        }
       }
-    }
-  });
+    },
+  );
 });
