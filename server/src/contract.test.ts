@@ -83,8 +83,8 @@ const cases: [string, Reader, boolean, () => Promise<Reply>][] = [
     () =>
       server.post('/api/register/first-step', {
         email: 'c2@example.org',
-        password: 'abcde',
-        password_confirmation: 'abcde',
+        password: 'qpzmv',
+        password_confirmation: 'qpzmv',
       }),
   ],
   [
@@ -94,8 +94,8 @@ const cases: [string, Reader, boolean, () => Promise<Reply>][] = [
     () =>
       server.post('/api/register/first-step', {
         email: 'contract@example.org',
-        password: 'abcde',
-        password_confirmation: 'abcde',
+        password: 'qpzmv',
+        password_confirmation: 'qpzmv',
       }),
   ],
   [
@@ -105,8 +105,8 @@ const cases: [string, Reader, boolean, () => Promise<Reply>][] = [
     async () => {
       const first = await server.post('/api/register/first-step', {
         email: 'c3@example.org',
-        password: 'abcde',
-        password_confirmation: 'abcde',
+        password: 'qpzmv',
+        password_confirmation: 'qpzmv',
       });
       const token = `Bearer ${first.body.data.user_data.token}`;
       const code = await server.lastCodeFor('c3@example.org');
@@ -125,8 +125,8 @@ const cases: [string, Reader, boolean, () => Promise<Reply>][] = [
     async () => {
       const first = await server.post('/api/register/first-step', {
         email: 'c4@example.org',
-        password: 'abcde',
-        password_confirmation: 'abcde',
+        password: 'qpzmv',
+        password_confirmation: 'qpzmv',
       });
       return server.postMultipart(
         '/api/register/second-step',
@@ -166,8 +166,8 @@ const cases: [string, Reader, boolean, () => Promise<Reply>][] = [
     false,
     () =>
       server.post('/api/password-reset', {
-        password: 'abcde',
-        password_confirmation: 'abcde',
+        password: 'qpzmv',
+        password_confirmation: 'qpzmv',
         code: 'WRONGONE',
       }),
   ],
@@ -175,7 +175,7 @@ const cases: [string, Reader, boolean, () => Promise<Reply>][] = [
     'a refused password change',
     ServerResponse,
     false,
-    () => server.post('/api/profile/change-password', { old_password: 'bad', new_password: 'abcdef' }, user),
+    () => server.post('/api/profile/change-password', { old_password: 'bad', new_password: 'qpzmvx' }, user),
   ],
   [
     'a profile',

@@ -145,10 +145,10 @@ describe('forms read by the contract', () => {
   });
 
   it('gives the handler the address trimmed and in lower case, the password exactly as sent', async () => {
-    await server.signUp('forms@example.org', 'abcde');
+    await server.signUp('forms@example.org', 'qpzmv');
     const wrong = await server.post('/api/login', { email: '  Forms@Example.ORG ', password: ' abcde' });
     expect(wrong.body.message).toBe('The e-mail or password is not correct.');
-    const right = await server.post('/api/login', { email: '  Forms@Example.ORG ', password: 'abcde' });
+    const right = await server.post('/api/login', { email: '  Forms@Example.ORG ', password: 'qpzmv' });
     expect(right.body.data.logged_user.email).toBe('forms@example.org');
   });
 });

@@ -32,8 +32,8 @@ describe('sign-in limits', () => {
   it('limits code guesses per account, whatever the address', async () => {
     const first = await behindProxy.post('/api/register/first-step', {
       email: 'guessed@example.org',
-      password: 'abcde',
-      password_confirmation: 'abcde',
+      password: 'qpzmv',
+      password_confirmation: 'qpzmv',
     });
     const token = `Bearer ${first.body.data.user_data.token}`;
     const statuses: number[] = [];
@@ -250,8 +250,8 @@ describe('codes asked for side by side', () => {
   it('leave one confirmation code, the one mailed last, which is accepted', async () => {
     const first = await server.post('/api/register/first-step', {
       email: 'thrice@example.org',
-      password: 'abcde',
-      password_confirmation: 'abcde',
+      password: 'qpzmv',
+      password_confirmation: 'qpzmv',
     });
     const token = `Bearer ${first.body.data.user_data.token}`;
     const sent = await Promise.all([1, 2, 3].map(() => server.post('/api/user/send-code', {}, token)));
@@ -282,8 +282,8 @@ describe('secrets at rest', () => {
   it('keeps codes as a keyed digest that the plain digest of the code does not match', async () => {
     await server.post('/api/register/first-step', {
       email: 'keyed@example.org',
-      password: 'abcde',
-      password_confirmation: 'abcde',
+      password: 'qpzmv',
+      password_confirmation: 'qpzmv',
     });
     const code = await server.lastCodeFor('keyed@example.org');
     const rows = await server.db.selectFrom('codes').select('code_hash').execute();
@@ -324,8 +324,8 @@ describe('secrets at rest', () => {
     try {
       const first = await guessed.post('/api/register/first-step', {
         email: 'parallel@example.org',
-        password: 'abcde',
-        password_confirmation: 'abcde',
+        password: 'qpzmv',
+        password_confirmation: 'qpzmv',
       });
       const token = `Bearer ${first.body.data.user_data.token}`;
       const code = await guessed.lastCodeFor('parallel@example.org');

@@ -14,8 +14,8 @@ describe('sign-up in two steps', () => {
   it('creates an account at step 1, mails a six-digit code and completes it at step 2', async () => {
     const first = await server.post('/api/register/first-step', {
       email: 'New.Person@Example.org',
-      password: 'abcde',
-      password_confirmation: 'abcde',
+      password: 'qpzmv',
+      password_confirmation: 'qpzmv',
     });
     expect(first.status).toBe(200);
     expect(first.body.data.user_data).toMatchObject({ token_type: 'Bearer', token: expect.any(String) });
@@ -25,7 +25,7 @@ describe('sign-up in two steps', () => {
     const code = await server.lastCodeFor('new.person@example.org');
     expect(code).toMatch(/^\d{6}$/);
 
-    const login = await server.post('/api/login', { email: 'new.person@example.org', password: 'abcde' });
+    const login = await server.post('/api/login', { email: 'new.person@example.org', password: 'qpzmv' });
     expect(login.body.data.logged_user.step_complete).toBe(1);
 
     const wrongCode = code === '000000' ? '111111' : '000000';
@@ -55,13 +55,13 @@ describe('sign-up in two steps', () => {
   });
 
   it.each([
-    [{ email: 'not-an-address', password: 'abcde', password_confirmation: 'abcde' }, 'email'],
+    [{ email: 'not-an-address', password: 'qpzmv', password_confirmation: 'qpzmv' }, 'email'],
     [{ email: 'short@example.org', password: 'abcd', password_confirmation: 'abcd' }, 'password'],
     [
-      { email: 'mismatch@example.org', password: 'abcde', password_confirmation: 'abcdf' },
+      { email: 'mismatch@example.org', password: 'qpzmv', password_confirmation: 'abcdf' },
       'password_confirmation',
     ],
-    [{ password: 'abcde', password_confirmation: 'abcde' }, 'email'],
+    [{ password: 'qpzmv', password_confirmation: 'qpzmv' }, 'email'],
   ])('refuses %j with a field error on %s, first field first', async (fields, field) => {
     const reply = await server.post('/api/register/first-step', fields);
     expect(reply.status).toBe(422);
@@ -74,8 +74,8 @@ describe('sign-up in two steps', () => {
     await server.signUp('taken@example.org');
     const reply = await server.post('/api/register/first-step', {
       email: 'TAKEN@example.org',
-      password: 'abcde',
-      password_confirmation: 'abcde',
+      password: 'qpzmv',
+      password_confirmation: 'qpzmv',
     });
     expect(reply.body.data.errors).toEqual({ email: ['The email has already been taken.'] });
   });
@@ -83,8 +83,8 @@ describe('sign-up in two steps', () => {
   it('stops accepting a code after five wrong tries, and "send-code" mails a new one that works', async () => {
     const first = await server.post('/api/register/first-step', {
       email: 'tries@example.org',
-      password: 'abcde',
-      password_confirmation: 'abcde',
+      password: 'qpzmv',
+      password_confirmation: 'qpzmv',
     });
     const token = `Bearer ${first.body.data.user_data.token}`;
     const code = await server.lastCodeFor('tries@example.org');
@@ -414,5 +414,45 @@ describe('social sign-in', () => {
     } finally {
       await ours.stop();
     }
+  });
+});
+
+describe('new passwords', () => {
+  it.each([
+    ['one of the most used', 'PASSWORD', 'This password is one of the most used. Please choose another.'],
+    ['of blanks only', '       ', 'The password must not be only spaces.'],
+  ])('a password %s is refused under its field at sign-up, reset and change', async (_, weak, message) => {
+    const tag = weak.trim() === '' ? 'blank' : 'common';
+    const signUp = await server.post('/api/register/first-step', {
+      email: `weak-${tag}@example.org`,
+      password: weak,
+      password_confirmation: weak,
+    });
+    expect(signUp.status).toBe(422);
+    expect(signUp.body.data.errors).toEqual({ password: [message] });
+
+    const token = await server.signUp(`strong-${tag}@example.org`, 'a-strong-one');
+    const change = await server.post(
+      '/api/profile/change-password',
+      { old_password: 'a-strong-one', new_password: weak },
+      token,
+    );
+    expect(change.body.data.errors).toEqual({ new_password: [message] });
+
+    await server.post('/api/forgot-password/request', { email: `strong-${tag}@example.org` });
+    const code = await server.lastCodeFor(`strong-${tag}@example.org`);
+    const reset = await server.post('/api/password-reset', {
+      password: weak,
+      password_confirmation: weak,
+      code,
+    });
+    expect(reset.body.data.errors).toEqual({ password: [message] });
+    // The refused reset left the code working.
+    const again = await server.post('/api/password-reset', {
+      password: 'another-strong',
+      password_confirmation: 'another-strong',
+      code,
+    });
+    expect(again.body.success).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { serve } from '../http/endpoint_routes.js';
 import { perClientLimit } from '../http/rate_limit.js';
 import { consumeResetCode, issueCode } from '../auth/codes.js';
 import { requireCurrentPassword } from '../auth/current_password.js';
+import { newPasswordFault } from '../auth/password_rules.js';
 import { hashPassword } from '../auth/passwords.js';
 import { signedIn } from '../auth/sessions.js';
 import { Accounts } from '../accounts/repository.js';
@@ -36,6 +37,8 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ...perClientLimit(20),
     handler: async (request) => {
       const { password, code } = request.body;
+      const weak = newPasswordFault(password);
+      if (weak !== null) throw ApiError.fields({ password: [weak] });
       const userId = await consumeResetCode(db, ctx.secrets, code);
       if (userId === null) throw new ApiError(422, 'The code is not correct or has expired.', 'wrong_code');
       await accounts.changePassword(userId, await hashPassword(password), null);
@@ -48,6 +51,8 @@ export function passwordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ...signedIn(db, async (request, { user, sessionId }) => {
       const { old_password: oldPassword, new_password: newPassword } = request.body;
       await requireCurrentPassword(ctx, user, request.ip, oldPassword);
+      const weak = newPasswordFault(newPassword);
+      if (weak !== null) throw ApiError.fields({ new_password: [weak] });
       await accounts.changePassword(user.id, await hashPassword(newPassword), sessionId);
       return succeeded('Your password has been changed.');
     }),

@@ -182,8 +182,8 @@ describe('account deletion', () => {
       (
         await server.post('/api/register/first-step', {
           email: 'leaving@example.org',
-          password: 'again',
-          password_confirmation: 'again',
+          password: 'again-1',
+          password_confirmation: 'again-1',
         })
       ).body.success,
     ).toBe(true);

@@ -3,6 +3,7 @@ import { endpoints } from '@solvane/contract';
 import { serve } from '../http/endpoint_routes.js';
 import { perClientLimit } from '../http/rate_limit.js';
 import { consumeConfirmationCode, issueCode } from '../auth/codes.js';
+import { newPasswordFault } from '../auth/password_rules.js';
 import { hashPassword } from '../auth/passwords.js';
 import { issueSession, requireUser } from '../auth/sessions.js';
 import { originOf, type ServerContext } from '../context.js';
@@ -23,6 +24,8 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { email, password } = request.body;
       ctx.limits.codeMails.take(`email:${email}`, request.ip);
 
+      const weak = newPasswordFault(password);
+      if (weak !== null) throw ApiError.fields({ password: [weak] });
       const taken = () => ApiError.fields({ email: ['The email has already been taken.'] });
       if (await accounts.withEmail(email)) throw taken();
       const created = await accounts.create({
