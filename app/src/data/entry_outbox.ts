@@ -147,7 +147,7 @@ export class EntryOutbox implements Observable<OutboxState> {
     date: Date,
   ): Promise<MoodJson | { readonly refused: string }> {
     const waiting = await this.add(moodId, note, date);
-    await this.send();
+    await this.sendUnderWay();
     const sent = this.sentByKey.get(waiting.device_key ?? '');
     if (sent) return sent;
     const seq = -waiting.id;
@@ -166,7 +166,7 @@ export class EntryOutbox implements Observable<OutboxState> {
   /** Edits `mood` and sends what waits: the entry as edited, or null when the server refused the session. */
   async editAndSend(mood: MoodJson, moodId: number, note: string): Promise<MoodJson | null> {
     const edited = await this.edit(mood, moodId, note);
-    await this.send();
+    await this.sendUnderWay();
     return this.sessionRefused ? null : edited;
   }
 
@@ -258,6 +258,11 @@ export class EntryOutbox implements Observable<OutboxState> {
         this.sending = null;
       });
     return this.sending;
+  }
+
+  /** The end of the send that a change just kept started, without asking for another one. */
+  private sendUnderWay(): Promise<void> {
+    return this.sending ?? this.send();
   }
 
   /**
