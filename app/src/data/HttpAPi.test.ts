@@ -160,7 +160,7 @@ describe('postFileUpload', () => {
   const withAssets = () => new HttpAPi({ assetOrigin: server.baseUrl, files });
 
   it('sends the fields, an asset without a file name and a picked file with its name', async () => {
-    const body = await withAssets().postFileUpload(
+    const { body } = await withAssets().postFileUpload(
       { profile_image: 'assets/images/avatar.png', cover: 'documents/picked/IMG_0042.jpg' },
       SECRET_HEADERS,
       { first_name: 'José', code: '123456' },

@@ -134,11 +134,11 @@ export class HttpAPi {
   }
 
   /**
-   * A multipart POST of `fields` and of `files` (form field name to file path); answers the reply body. Its
+   * A multipart POST of `fields` and of `files` (form field name to file path); answers the reply. Its
    * lines are written without a tag, through the debug log's writer so that release builds stay silent.
    * Every file is read before the request is sent, within the upload's time limit.
    */
-  async postFileUpload(files: TextMap, headers: TextMap, fields: TextMap, url: string): Promise<string> {
+  async postFileUpload(files: TextMap, headers: TextMap, fields: TextMap, url: string): Promise<HttpReply> {
     for (const line of [`POST: ${url}`, 'params: ', ...fieldLines(fields)]) Debug.printWrapped(line);
     const signal = AbortSignal.timeout(this.uploadTimeoutMs);
     const form = new FormData();
@@ -146,7 +146,7 @@ export class HttpAPi {
     for (const [name, path] of Object.entries(files)) await this.appendFile(form, name, path, signal);
     const reply = await this.sendWithin(url, { method: 'POST', headers, body: form }, signal);
     Debug.printWrapped(`resp: ${maskReplyBody(reply.body)}`);
-    return reply.body;
+    return reply;
   }
 
   /**

@@ -3,12 +3,16 @@
 /// <reference types="node" />
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryFileService } from '../platform/files_in_memory';
+import { InMemoryNetworkStatus } from '../platform/network_status';
 import { FixedTimeZoneNameSource } from '../platform/time_zone';
 import { HttpAPi } from './HttpAPi';
-import { RecordReadError } from './response/json/json_reader';
-import { InMemoryNetworkStatus } from '../platform/network_status';
 import { ServerApi } from './server_api';
-import { SERVER_DID_NOT_ANSWER, tellNetworkStatus } from './server_reply';
+import {
+  SERVER_DID_NOT_ANSWER,
+  SERVER_NOT_ANSWERING,
+  tellNetworkStatus,
+  UnreadableReplyError,
+} from './server_reply';
 import {
   type Answer,
   closedPortUrl,
@@ -34,6 +38,8 @@ let server: RecordingServer;
 let lines: string[];
 const files = new InMemoryFileService();
 files.files.set(PICKED_PATH, new Blob([Buffer.from('JPEG')], { type: 'image/jpeg' }));
+
+const network = new InMemoryNetworkStatus();
 
 function api(overrides: { baseUrl?: string; http?: HttpAPi; zone?: string | Error } = {}): ServerApi {
   return new ServerApi({
@@ -78,11 +84,16 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  network.online = true;
+  tellNetworkStatus(network);
   answerApiWith(json({ success: true, message: 'ok' }));
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  tellNetworkStatus(undefined);
+});
 
 describe('requests', () => {
   // Paths, methods and field names come from the endpoint table, which the server's request-side contract
@@ -357,22 +368,49 @@ describe('replies', () => {
     expect([reply.success, reply.message, reply.data]).toEqual([false, 'Invalid authorization token', null]);
   });
 
-  it.each([
-    { name: 'a field error that is not a text', answer: rejectedLogin({ email: [7] }) },
-    { name: 'a reply without a message', answer: json({ success: true }) },
-    { name: 'a JSON reply that is not an object', answer: json([1, 2]) },
-  ])('rejects $name', async ({ answer }) => {
-    answerApiWith(answer);
-    await expect(api().login('ana@example.org', 'x')).rejects.toBeInstanceOf(RecordReadError);
+  const htmlPage = (status: number): Answer => ({
+    status,
+    headers: { 'content-type': 'text/html' },
+    body: '<!DOCTYPE html><html><body>Bad gateway</body></html>',
   });
 
-  it("turns an HTML error page into a failure with the JSON decoder's text", async () => {
-    const page = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
-    answerApiWith({ status: 502, headers: { 'content-type': 'text/html' }, body: page });
-    const reply = await api().loadDiscover(TOKEN);
-    expect([reply.success, reply.data]).toEqual([false, null]);
-    expect(reply.message).toMatch(/^Unexpected token '<', "<!DOCTYPE "\.\.\. is not valid JSON$/);
-  });
+  it.each([
+    {
+      name: 'a field error that is not a text',
+      answer: rejectedLogin({ email: [7] }),
+      detail: 'data.errors',
+    },
+    { name: 'a reply without a message', answer: json({ success: true }), detail: 'message' },
+    { name: 'a JSON reply that is not an object', answer: json([1, 2]), detail: 'reply not read' },
+  ])(
+    'rejects $name with the text that the server is not answering, details in the debug log',
+    async ({ answer, detail }) => {
+      answerApiWith(answer);
+      const rejection = api().login('ana@example.org', 'x');
+      await expect(rejection).rejects.toBeInstanceOf(UnreadableReplyError);
+      await expect(rejection).rejects.toThrow(SERVER_NOT_ANSWERING);
+      expect(lines.filter((line) => line.includes('reply not read')).join('\n')).toContain(detail);
+    },
+  );
+
+  it.each([
+    { name: 'an HTML page of a proxy', answer: htmlPage(502), detail: 'status 502' },
+    { name: 'an HTML page with status 200', answer: htmlPage(200), detail: 'Unexpected token' },
+    { name: 'a JSON body of another shape', answer: json({ error: 'upstream' }, 500), detail: 'status 500' },
+    {
+      name: 'the envelope with a status 503',
+      answer: json({ success: false, message: 'Shutting down' }, 503),
+      detail: 'status 503',
+    },
+  ])(
+    'answers $name as a failure: the server is not answering, details in the debug log',
+    async ({ answer, detail }) => {
+      answerApiWith(answer);
+      const reply = await api().loadDiscover(TOKEN);
+      expect([reply.success, reply.message, reply.data]).toEqual([false, SERVER_NOT_ANSWERING, null]);
+      expect(lines.filter((line) => line.includes('reply not read')).join('\n')).toContain(detail);
+    },
+  );
 
   it.each([
     { status: 200, deleted: true },
@@ -390,13 +428,21 @@ describe('failures', () => {
     { name: 'loadMood', send: (s: ServerApi) => s.loadMood(TOKEN, 1) },
     { name: 'resendConfirmEmailCode', send: (s: ServerApi) => s.resendConfirmEmailCode(TOKEN) },
     { name: 'signUpSecondStep', send: (s: ServerApi) => s.signUpSecondStep(TOKEN, 'A', 'B', '1', '') },
-  ])('$name answers "No internet" when the server cannot be reached', async ({ send }) => {
-    const reply = (await send(api({ baseUrl: await closedPortUrl() }))) as {
-      success: boolean;
-      message: string;
-    };
-    expect([reply.success, reply.message]).toEqual([false, 'No internet']);
-  });
+    { name: 'deleteMood', send: (s: ServerApi) => s.deleteMood(TOKEN, 311) },
+  ])(
+    '$name answers "No internet" offline, and that the server is not answering online, when it cannot be reached',
+    async ({ send }) => {
+      const unreachable = api({ baseUrl: await closedPortUrl() });
+      const answer = async () => {
+        const reply = (await send(unreachable)) as { success: boolean; message: string };
+        return [reply.success, reply.message];
+      };
+      network.online = false;
+      expect(await answer()).toEqual([false, 'No internet']);
+      network.online = true;
+      expect(await answer()).toEqual([false, SERVER_NOT_ANSWERING]);
+    },
+  );
 
   it.each([
     { online: true, message: 'The server is not answering. Please try again.' },
@@ -415,11 +461,6 @@ describe('failures', () => {
       }
     },
   );
-
-  it('deleteMood answers the failure in its own words', async () => {
-    const reply = await api({ baseUrl: await closedPortUrl() }).deleteMood(TOKEN, 311);
-    expect([reply.success, reply.message]).toEqual([false, 'fetch failed']);
-  });
 
   it('deleteProfile lets a transport failure through', async () => {
     await expect(

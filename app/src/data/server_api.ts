@@ -8,7 +8,7 @@ import {
   type ExportFormat,
   type ImportedEntryInput,
 } from '@solvane/contract';
-import { HttpAPi, queryText, type TextMap } from './HttpAPi';
+import { HttpAPi, type HttpReply, queryText, type TextMap } from './HttpAPi';
 import { JournalEntryCounter } from './journal_entry_counter';
 import { pathOf, type Sent, type SentParts, textsOf } from './endpoint_request';
 import type { ServerData } from './response/json/data/server_data';
@@ -29,7 +29,13 @@ import { SaveMoodResponse } from './response/save_mood_response';
 import { SaveProfileResponse } from './response/save_profile_response';
 import { SignUpResponse } from './response/sign_up_response';
 import { SignUpSecondStepResponse } from './response/sign_up_second_step_response';
-import { type DataReplyClass, readReply, withFieldErrorMessage } from './server_reply';
+import {
+  type DataReplyClass,
+  readReply,
+  type ReplyClass,
+  ServerStatusError,
+  withFieldErrorMessage,
+} from './server_reply';
 import { dateText, localDateTimeText } from '../utils/date_text';
 import type { ScheduleTime } from './class/ScheduleTime';
 
@@ -141,20 +147,20 @@ export class ServerApi {
   }
 
   resendConfirmEmailCode(token: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.send(endpoints.sendConfirmationCode, { token }));
+    return this.read(ServerResponse, () => this.send(endpoints.sendConfirmationCode, { token }));
   }
 
   /** Ends the session of `token` on the server; any token, even one it no longer knows, is signed out. */
   logout(token: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.send(endpoints.logout, { token }));
+    return this.read(ServerResponse, () => this.send(endpoints.logout, { token }));
   }
 
   restorePassword(email: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () => this.send(endpoints.requestPasswordReset, { fields: { email } }));
+    return this.read(ServerResponse, () => this.send(endpoints.requestPasswordReset, { fields: { email } }));
   }
 
   resetPassword(password: string, passwordConfirmation: string, code: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () =>
+    return this.read(ServerResponse, () =>
       this.send(endpoints.resetPassword, {
         fields: { password, password_confirmation: passwordConfirmation, code },
       }),
@@ -188,7 +194,7 @@ export class ServerApi {
   }
 
   changePassword(token: string, oldPassword: string, newPassword: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () =>
+    return this.read(ServerResponse, () =>
       this.send(endpoints.changePassword, {
         token,
         fields: { old_password: oldPassword, new_password: newPassword },
@@ -278,23 +284,18 @@ export class ServerApi {
     );
   }
 
-  /** Its failures carry their own text, a lost connection included. */
   deleteMood(token: string, id: number): Promise<ServerResponse> {
-    return readReply(
-      ServerResponse,
-      () => this.send(endpoints.deleteMood, { token, params: { id } }),
-      'own text',
-    );
+    return this.read(ServerResponse, () => this.send(endpoints.deleteMood, { token, params: { id } }));
   }
 
   loadJournalPrompt(token: string, date: Date): Promise<JournalPromptResponse> {
-    return readReply(JournalPromptResponse, () =>
+    return this.read(JournalPromptResponse, () =>
       this.send(endpoints.weekPrompts, { token, query: { date: localDateTime(date) } }),
     );
   }
 
   loadJournalPromptForMonth(token: string, date: Date): Promise<JournalPromptResponse> {
-    return readReply(JournalPromptResponse, () =>
+    return this.read(JournalPromptResponse, () =>
       this.send(endpoints.monthPrompts, { token, query: { date: localDateTime(date) } }),
     );
   }
@@ -317,19 +318,19 @@ export class ServerApi {
 
   loadBookmarks(token: string, page: number): Promise<BookmarksResponse> {
     const { bookmarks } = endpoints;
-    return readReply(BookmarksResponse, () =>
+    return this.read(BookmarksResponse, () =>
       this.send(bookmarks, { token, query: { per_page: bookmarks.perPage, page } }),
     );
   }
 
   addBookmark(token: string, postId: number): Promise<ServerResponse> {
-    return readReply(ServerResponse, () =>
+    return this.read(ServerResponse, () =>
       this.send(endpoints.addBookmark, { token, fields: { post_id: postId } }),
     );
   }
 
   deleteBookmark(token: string, postId: number): Promise<ServerResponse> {
-    return readReply(ServerResponse, () =>
+    return this.read(ServerResponse, () =>
       this.send(endpoints.deleteBookmark, { token, params: { postId } }),
     );
   }
@@ -348,12 +349,12 @@ export class ServerApi {
         (piece, headers) => onProgress(counter.add(piece), Number(headers.get('x-entry-count') ?? 0)),
       );
     } catch (error) {
-      const refused = await readReply(ServerResponse, () => Promise.reject(error));
+      const refused = await this.read(ServerResponse, () => Promise.reject(error));
       return { kind: 'failed', message: refused.message };
     }
     const name = /filename="([^"]+)"/.exec(reply.headers.get('content-disposition') ?? '')?.[1];
     if (reply.status !== 200 || name === undefined) {
-      const refused = await readReply(ServerResponse, () => reply.body.text());
+      const refused = await this.read(ServerResponse, () => reply.body.text());
       return { kind: 'failed', message: refused.message };
     }
     return { kind: 'file', file: new File([reply.body], name, { type: reply.body.type }) };
@@ -425,7 +426,16 @@ export class ServerApi {
     kind: DataReplyClass<D, R>,
     send: () => Promise<string>,
   ): Promise<R> {
-    return withFieldErrorMessage(kind, await readReply(kind, send));
+    return this.read(kind, send, (reply) => withFieldErrorMessage(kind, reply));
+  }
+
+  /** Reads a reply the way every operation does. */
+  private read<R extends ServerResponse>(
+    kind: ReplyClass<R>,
+    send: () => Promise<string>,
+    finish?: (reply: R) => R,
+  ): Promise<R> {
+    return readReply(kind, send, finish);
   }
 
   /** "Authorization" comes first when a token is sent. */
@@ -441,28 +451,38 @@ export class ServerApi {
     return this.baseUrl + path;
   }
 
-  /**
-   * Sends the request of `endpoint` made of `sent`; answers the reply body. A form without fields is sent
-   * without a body; a multipart form carries the picture `picturePath` names, when it names one.
-   */
+  /** The reply body of the request of `endpoint`; a status of 500 or more rejects, whatever the body says. */
   private async send<E extends Endpoint>(
     endpoint: E,
     sent: Sent<E> & SentParts,
     picturePath = '',
   ): Promise<string> {
+    const reply = await this.sendRequest(endpoint, sent, picturePath);
+    if (reply.status >= 500) throw new ServerStatusError(reply.status);
+    return reply.body;
+  }
+
+  /**
+   * Sends the request of `endpoint` made of `sent`. A form without fields is sent without a body; a
+   * multipart form carries the picture `picturePath` names, when it names one.
+   */
+  private async sendRequest<E extends Endpoint>(
+    endpoint: E,
+    sent: Sent<E> & SentParts,
+    picturePath: string,
+  ): Promise<HttpReply> {
     const headers = this.headers(sent.token ?? null);
     const path = pathOf(endpoint, sent.params);
     const query = textsOf(sent.query ?? {});
     const fields = sent.fields === undefined ? undefined : textsOf(sent.fields);
     switch (endpoint.method) {
       case 'GET':
-        return (await this.http.sendGetRequest(headers, this.url(path), query)).body;
+        return this.http.sendGetRequest(headers, this.url(path), query);
       case 'DELETE':
-        return (await this.http.sendDeleteRequest(headers, this.url(path + queryText(query)))).body;
+        return this.http.sendDeleteRequest(headers, this.url(path + queryText(query)));
       case 'POST': {
         const url = this.url(path + queryText(query));
-        if (endpoint.upload === undefined)
-          return (await this.http.sendPostRequest(headers, url, fields)).body;
+        if (endpoint.upload === undefined) return this.http.sendPostRequest(headers, url, fields);
         const files = picturePath === '' ? {} : { [endpoint.upload]: picturePath };
         return this.http.postFileUpload(files, headers, fields ?? {}, url);
       }

@@ -3,6 +3,7 @@ import { RecordReadError } from './response/json/json_reader';
 import type { DataResponse, ServerResponse } from './response/response';
 import { failureText } from '../utils/failure_text';
 import type { NetworkStatus } from '../platform/network_status';
+import { Debug } from '../utils/debug_print';
 import { isNetworkFailure } from './HttpAPi';
 
 /** The message of every operation whose server cannot be reached. */
@@ -26,6 +27,8 @@ export function unreachableServerText(): string {
   return deviceNetwork?.isOnline() ? SERVER_NOT_ANSWERING : NO_INTERNET;
 }
 
+const TAG = 'ServerReply';
+
 /** The message of an operation whose server was reached but gave no reply within the time limit. */
 export const SERVER_DID_NOT_ANSWER = 'The server did not answer. Please try again.';
 
@@ -48,34 +51,63 @@ export interface DataReplyClass<D extends ServerData, R extends DataResponse<D>>
   new (success: boolean, message: string, data: D | null): R;
 }
 
-/**
- * How a failure to reach the server is told: as "No internet", or in the failure's own words. A reply that
- * does not come within the time limit is told as such either way.
- */
-export type NetworkFailureText = 'no internet' | 'own text';
+/** A reply with a status of 500 or more: whatever its body says, the server did not do its work. */
+export class ServerStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+    this.name = 'ServerStatusError';
+  }
+}
 
 /**
- * Sends the request and reads its body into a `kind` record. A failure of the transport or a body that is not
- * JSON becomes a failed record of that kind; a JSON body the record cannot read rejects with its
- * RecordReadError, so that a broken reply is never mistaken for a usual failure.
+ * A JSON reply of another shape than the record's: it rejects, so that a holder never takes it for a usual
+ * failure, with the text the user sees; what was wrong goes to the debug log.
+ */
+export class UnreadableReplyError extends Error {
+  constructor(cause: unknown) {
+    super(SERVER_NOT_ANSWERING, { cause });
+    this.name = 'UnreadableReplyError';
+    Debug.log(`reply not read: ${failureText(cause)}`, TAG);
+  }
+}
+
+/**
+ * The text shown for a request without a usable reply. A connection that fails while the device is online
+ * means the server (or a proxy before it) is down, not the device's network; a status 5xx or a body that is
+ * not JSON is no reply of the server's own.
+ */
+function failureMessage(error: unknown): string {
+  if (isTimeout(error)) return SERVER_DID_NOT_ANSWER;
+  if (isNetworkFailure(error)) return unreachableServerText();
+  if (error instanceof ServerStatusError || error instanceof SyntaxError) {
+    Debug.log(`reply not read: ${failureText(error)}`, TAG);
+    return SERVER_NOT_ANSWERING;
+  }
+  return failureText(error);
+}
+
+/**
+ * Sends the request and reads its body into a `kind` record, finished by `finish`. A failure of the transport,
+ * a status 5xx or a body that is not JSON becomes a failed record of that kind with a message to show; a
+ * JSON body the record cannot read rejects with an UnreadableReplyError.
  */
 export async function readReply<R extends ServerResponse>(
   kind: ReplyClass<R>,
   send: () => Promise<string>,
-  networkFailureText: NetworkFailureText = 'no internet',
+  finish: (reply: R) => R = (reply) => reply,
 ): Promise<R> {
   let json: unknown;
   try {
     json = JSON.parse(await send());
   } catch (error) {
-    const message = isTimeout(error)
-      ? SERVER_DID_NOT_ANSWER
-      : networkFailureText === 'no internet' && isNetworkFailure(error)
-        ? unreachableServerText()
-        : failureText(error);
-    return new kind(false, message, null);
+    return new kind(false, failureMessage(error), null);
   }
-  return kind.fromJson(json);
+  try {
+    return finish(kind.fromJson(json));
+  } catch (error) {
+    if (error instanceof RecordReadError) throw new UnreadableReplyError(error);
+    throw error;
+  }
 }
 
 /**

@@ -48,7 +48,10 @@ async function createBloc(stored: Record<string, string | boolean | number> = {}
   preferences = new InMemoryPreferenceService(stored);
   const settings = new AppSettings({ preferences, credentials: new InMemoryCredentialStore() });
   await settings.init();
-  const bloc = new DailyQuoteBloc({ settings, api: new ServerApi({ baseUrl, accessToken: 'app-access' }) });
+  const bloc = new DailyQuoteBloc({
+    settings,
+    api: new ServerApi({ baseUrl, accessToken: 'app-access' }),
+  });
   const states: DailyQuoteState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, settings, states };
@@ -197,7 +200,7 @@ describe('DailyQuoteBloc failures', () => {
     {
       name: 'a reply its record cannot read',
       reply: envelope({ daily_quote: { id: 'eight' } }),
-      message: expect.stringMatching(/id/),
+      message: 'The server is not answering. Please try again.',
     },
   ])('turns $name into the error state and stores nothing', async ({ reply, message }) => {
     const { bloc, states } = await createBloc({ quote_date: '2026-12-17' });

@@ -39,7 +39,10 @@ async function showPreload(stored: Record<string, string | boolean>, baseUrl: st
     credentials: new InMemoryCredentialStore(),
   });
   await settings.init();
-  const bloc = new DailyQuoteBloc({ settings, api: new ServerApi({ baseUrl, accessToken: 'app-access' }) });
+  const bloc = new DailyQuoteBloc({
+    settings,
+    api: new ServerApi({ baseUrl, accessToken: 'app-access' }),
+  });
   const stack = new NavigationStack([pageRoute(<PreloadPage />, { name: 'PRELOAD' })], PAGE_TABLE);
   render(
     <DailyQuoteBlocProvider create={() => bloc}>

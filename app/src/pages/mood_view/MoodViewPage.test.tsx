@@ -223,7 +223,11 @@ describe('MoodViewPage', () => {
 
   it.each([
     ['the server refuses', () => refused('Mood not found.'), 'Mood not found.'],
-    ['the reply cannot be read', () => ({ success: 'yes' }), 'success'],
+    [
+      'the reply cannot be read',
+      () => ({ success: 'yes' }),
+      'The server is not answering. Please try again.',
+    ],
   ])('shows the failure with "Reload" when %s; back closes with nothing', async (_case, failure, message) => {
     const { closed, user } = await openViewer();
     await answer('GET', '/api/user/moods/311', failure());

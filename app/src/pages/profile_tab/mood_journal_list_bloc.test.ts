@@ -128,7 +128,11 @@ describe('MoodJournalListBloc paging', () => {
 
   it.each([
     ['the server() refuses', envelope(null, { success: false, message: 'Server error' }), 'Server error'],
-    ['the reply cannot be read', { success: true, message: 'OK', data: { moods: null } }, 'daysInRow'],
+    [
+      'the reply cannot be read',
+      { success: true, message: 'OK', data: { moods: null } },
+      'The server is not answering. Please try again.',
+    ],
   ])(
     'a first page that fails (%s) keeps the previous list in an error state, which blocks next pages',
     async (_case, body, message) => {
