@@ -332,6 +332,21 @@ describe('MoodAddPage, editing an entry', () => {
     expect(stack.entries).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'a new entry', target: (): MoodAddPageProps => ({ moodId: 3, date: DAY }) },
+    { name: 'an edit', target: (): MoodAddPageProps => ({ mood: entry() }) },
+  ])('shows the save button busy while $name is being sent', async ({ target }) => {
+    const { open, user } = renderApp();
+    const closed = open(target());
+    await user.type(noteField(), ' more');
+    server().holdAll();
+    await user.click(saveButton());
+    const sent = await server().nextRequest();
+    await waitFor(() => expect(saveButton()).toHaveAttribute('aria-busy', 'true'));
+    sent.reply(serverAnswer(sent));
+    await closed;
+  });
+
   it('"Discard Changes" closes without a result and forgets the draft', async () => {
     const { open, user } = renderApp();
     const closed = open({ mood: entry() });

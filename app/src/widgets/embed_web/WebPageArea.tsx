@@ -1,4 +1,4 @@
-import { NO_INTERNET } from '../../data/server_reply';
+import { NO_INTERNET, SERVER_NOT_ANSWERING } from '../../data/server_reply';
 import { AppColors } from '../app_colors';
 import { ProgressSpinner } from '../ProgressSpinner';
 import { ZVErrorWidget } from '../ZVErrorWidget';
@@ -22,7 +22,8 @@ interface WebPageAreaProps extends Pick<WebFrame, 'status' | 'frame'> {
 
 /**
  * A spinner until the first page has loaded, with the page drawn over it; "No internet" and "Reload" instead
- * when there was no network to load it.
+ * when there was no network to load it, and the server not answering with "Reload" over the frame when the
+ * page did not come in time (it still shows if it comes later).
  */
 export function WebPageArea({ status, frame, onReload }: WebPageAreaProps) {
   if (status === 'offline') {
@@ -35,6 +36,11 @@ export function WebPageArea({ status, frame, onReload }: WebPageAreaProps) {
   const loading = status === 'loading';
   return (
     <div className={styles.pageArea} aria-busy={loading}>
+      {status === 'timedOut' && (
+        <div className={styles.timedOut}>
+          <ZVErrorWidget message={SERVER_NOT_ANSWERING} onReload={onReload} />
+        </div>
+      )}
       {loading && (
         <div className={styles.spinner} role="progressbar" aria-label="Loading page">
           <ProgressSpinner size={36} color={PRIMARY_BLUE} trackColor={AppColors.blue} />
@@ -42,6 +48,7 @@ export function WebPageArea({ status, frame, onReload }: WebPageAreaProps) {
       )}
       {frame && (
         <iframe
+          key={frame.key}
           className={styles.frame}
           src={frame.src}
           title="Web page"

@@ -62,14 +62,31 @@ describe('the web viewers', () => {
     },
   );
 
-  it('ends the spinner when the first page never reports, as for a page that failed', () => {
-    vi.useFakeTimers();
-    showViewer();
-    act(() => vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS - 1));
-    expect(spinner()).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
-    expect(spinner()).toBeNull();
-  });
+  it.each(['post', 'page'] as const)(
+    'the %s viewer whose first page never reports ends the spinner with the server not answering and "Reload"',
+    (viewer) => {
+      vi.useFakeTimers();
+      showViewer(viewer);
+      act(() => vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS - 1));
+      expect(spinner()).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(spinner()).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('The server is not answering. Please try again.');
+
+      const heldFrame = frame();
+      act(() => screen.getByRole('button', { name: 'Reload' }).click());
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(spinner()).toBeInTheDocument();
+      expect(frame()).not.toBe(heldFrame);
+      expect(frame()).toHaveAttribute('src', PAGE);
+
+      // The page that comes after all is shown.
+      act(() => vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS));
+      fireEvent.load(frame());
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(spinner()).toBeNull();
+    },
+  );
 
   it('lets the framed page run scripts but not take over the application', () => {
     showViewer();

@@ -6,18 +6,22 @@ import { arrived, startPosition, step, type FramePosition } from './frame_histor
 import { webAddress } from './web_address';
 
 /**
- * A frame reports a finished page but never a failed one, so the first page counts as done after this
- * long without a report: the spinner ends and the frame shows whatever it has.
+ * A frame reports a finished page, a failed one included, but nothing while its server holds the reply: after
+ * this long without a report, the viewer says the server is not answering and offers "Reload".
  */
 export const FIRST_LOAD_TIMEOUT_MS = 10_000;
 
-/** What a viewer's page area shows: the spinner under the frame, the frame alone, or "No internet". */
+/**
+ * What a viewer's page area shows: the spinner under the frame, the frame alone, or "No internet" or the
+ * server not answering, with "Reload".
+ */
 export type WebPageStatus = EmbedWebState['kind'];
 
 export interface WebFrame {
   status: WebPageStatus;
   /** None for an address that may not load. */
-  frame: { src: string; onLoad: () => void } | null;
+  /** `key` changes with each reload after a timeout, so that a new frame asks for the page again. */
+  frame: { src: string; key: number; onLoad: () => void } | null;
   reload: () => void;
   back: () => void;
   forward: () => void;
@@ -36,15 +40,17 @@ export function useWebFrame(address: string): WebFrame {
   const status: WebPageStatus = src === null ? 'loaded' : kind;
   const loading = status === 'loading';
   const position = useRef<FramePosition | null>(null);
+  const [loads, setLoads] = useState(0);
 
   useEffect(() => {
     if (!loading) return;
-    const timer = setTimeout(() => bloc.loaded(), FIRST_LOAD_TIMEOUT_MS);
+    const timer = setTimeout(() => bloc.timedOut(), FIRST_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [bloc, loading]);
 
   function onLoad(): void {
-    if (bloc.state.kind === 'loading') bloc.loaded();
+    // A page that comes late is shown all the same.
+    if (bloc.state.kind === 'loading' || bloc.state.kind === 'timedOut') bloc.loaded();
     const { length } = window.history;
     position.current = position.current ? arrived(position.current, length) : startPosition(length);
   }
@@ -58,8 +64,11 @@ export function useWebFrame(address: string): WebFrame {
 
   return {
     status,
-    frame: src === null ? null : { src, onLoad },
-    reload: () => bloc.reload(),
+    frame: src === null ? null : { src, key: loads, onLoad },
+    reload: () => {
+      if (bloc.state.kind === 'timedOut') setLoads((count) => count + 1);
+      bloc.reload();
+    },
     back: () => go(-1),
     forward: () => go(1),
   };
