@@ -361,13 +361,13 @@ export class ServerApi {
   }
 
   loadPushKey(): Promise<PushKeyResponse> {
-    return readReply(PushKeyResponse, () => this.send(endpoints.pushKey, {}));
+    return this.read(PushKeyResponse, () => this.send(endpoints.pushKey, {}));
   }
 
   /** Keeps this device's subscription on the server with its topics and reminders, in the device's zone. */
   async savePushSubscription(token: string, device: PushDevice): Promise<ServerResponse> {
     const timezone = await this.zoneName();
-    return readReply(ServerResponse, () =>
+    return this.read(ServerResponse, () =>
       this.send(endpoints.savePushSubscription, {
         token,
         fields: {
@@ -386,7 +386,7 @@ export class ServerApi {
   }
 
   deletePushSubscription(token: string, endpoint: string): Promise<ServerResponse> {
-    return readReply(ServerResponse, () =>
+    return this.read(ServerResponse, () =>
       this.send(endpoints.deletePushSubscription, { token, fields: { endpoint } }),
     );
   }
