@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppNavigationBloc } from '../../../app/shared_holders';
 import { createHolderContext, useStore, useStateListener } from '../../../core/react_bindings';
 import { LoginNavigator } from '../../../navigation/login_navigator';
 import { useNavigator } from '../../../navigation/navigator_context';
@@ -51,12 +52,15 @@ function SignUpForm() {
   const form = state.kind === 'form' ? state : NO_FORM_MESSAGE;
   const agreed = useStore(agree);
   const navigator = useNavigator();
+  const appNavigation = useAppNavigationBloc();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
   useStateListener(bloc, (next) => {
-    if (next.kind === 'success') LoginNavigator.toSignUpAddInfo(navigator);
+    if (next.kind !== 'success') return;
+    if (next.next === 'main') appNavigation.toMainPage();
+    else LoginNavigator.toSignUpAddInfo(navigator);
   });
 
   const next = () => {

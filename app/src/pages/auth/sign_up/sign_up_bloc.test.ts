@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app/app_globals';
-import { tokenJson } from '../../../data/response/test_fixtures';
+import { tokenJson, userJson } from '../../../data/response/test_fixtures';
 import type { RecordingServer } from '../../../data/test_support/recording_server';
 import type { InMemoryPlatformServices } from '../../../platform/services';
 import { INCOMPLETE_REPLY } from '../auth_support';
@@ -110,6 +110,29 @@ describe('SignUpBloc server outcomes', () => {
     expect(await settled()).toEqual(new SignUpBlocFormState(message, ''));
     expect(App.settings.getUserToken()).toBe('');
   });
+
+  it.each([
+    { step: 1, next: 'secondStep' },
+    { step: 2, next: 'main' },
+  ] as const)(
+    'a try again after a lost reply, with the password of the account, signs in and goes on to $next',
+    async ({ step, next }) => {
+      const taken = refusal('Invalid', { email: ['The email has already been taken.'] });
+      const loggedIn = json({
+        success: true,
+        message: 'Welcome',
+        data: { user_data: tokenJson, logged_user: { ...userJson, step_complete: step } },
+        error: null,
+      });
+      server.answerWith((request) => (request.target.startsWith('/api/login') ? loggedIn : taken));
+      const states = recordStates(bloc);
+      register('jo@example.org', 'abcde', 'abcde');
+      expect(await settled()).toEqual(new SignUpBlocSuccess(next));
+      expect(states.filter((state) => state.kind === 'form')).toEqual([]);
+      expect(App.settings.getUserToken()).toBe('Bearer abc123');
+      expect(App.settings.getUser().id).toBe(42);
+    },
+  );
 
   it('shows "No internet" offline', async () => {
     bloc.close();

@@ -3,7 +3,7 @@ import { App } from '../../../app/app_globals';
 import { Bloc, type Emit } from '../../../core/state_holder';
 import { ServerApi } from '../../../data/server_api';
 import { Utils } from '../../../utils/utils';
-import { INCOMPLETE_REPLY, sendRequest, sessionToken, trackSignUp } from '../auth_support';
+import { INCOMPLETE_REPLY, sendRequest, sessionToken, trackSignUp, trackUserId } from '../auth_support';
 
 /** The input a message belongs to; empty for a general message. */
 export type SignUpField = '' | 'email' | 'pass' | 'pass2';
@@ -40,8 +40,10 @@ export class SignUpBlocLoading {
   readonly kind = 'loading';
 }
 
+/** Signed in: step 2 follows, or the main flow for an account whose step 2 was done already. */
 export class SignUpBlocSuccess {
   readonly kind = 'success';
+  constructor(readonly next: 'secondStep' | 'main' = 'secondStep') {}
 }
 
 export type SignUpBlocState = SignUpBlocFormState | SignUpBlocLoading | SignUpBlocSuccess;
@@ -60,7 +62,10 @@ function firstFailure({
   return undefined;
 }
 
-export type SignUpApi = Pick<ServerApi, 'registration'>;
+export type SignUpApi = Pick<ServerApi, 'registration' | 'login'>;
+
+/** The server's answer to a first step for an address that has an account. */
+const EMAIL_TAKEN = 'The email has already been taken.';
 
 /** Sign-up step 1: creates the account and keeps its session; the name and code follow in step 2. */
 export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
@@ -84,7 +89,12 @@ export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
     emit(new SignUpBlocLoading());
     const failure = firstFailure(event);
     if (failure) return emit(failure);
-    await sendRequest(emit, {
+    let taken = false;
+    const emitUnlessTaken: Emit<SignUpBlocState> = (state) => {
+      if (state.kind === 'form' && state.message === EMAIL_TAKEN) taken = true;
+      else emit(state);
+    };
+    await sendRequest(emitUnlessTaken, {
       send: () => this.api.registration(event.email, event.password, event.confirmation),
       accepted: ({ data }) => {
         const userToken = data?.user_data;
@@ -94,6 +104,27 @@ export class SignUpBloc extends Bloc<SignUpBlocEvent, SignUpBlocState> {
         return new SignUpBlocSuccess();
       },
       failed: (message) => new SignUpBlocFormState(message),
+    });
+    if (taken) await this.signIn(event, emit);
+  }
+
+  /**
+   * The address has an account: when the password is its own, this is a try again after a reply that was
+   * lost, and the account is signed in where it stands. Otherwise the server's message stays.
+   */
+  private async signIn(event: SignUpBlocRegisterEvent, emit: Emit<SignUpBlocState>): Promise<void> {
+    const taken = new SignUpBlocFormState(EMAIL_TAKEN);
+    await sendRequest(emit, {
+      send: () => this.api.login(event.email, event.password),
+      accepted: async ({ data }) => {
+        const { user_data, logged_user } = data ?? {};
+        if (!user_data || !logged_user) return taken;
+        await App.userRepository.saveToken(sessionToken(user_data));
+        await App.userRepository.signIn(logged_user);
+        trackUserId(logged_user);
+        return new SignUpBlocSuccess(logged_user.step_complete === 1 ? 'secondStep' : 'main');
+      },
+      failed: () => taken,
     });
   }
 }

@@ -120,6 +120,27 @@ describe('SignUpStep2Bloc completing the account', () => {
   });
 });
 
+describe('SignUpStep2Bloc after a reply that was lost', () => {
+  const alreadyComplete = json(
+    { success: false, message: 'This account is already complete.', data: null, error: null },
+    409,
+  );
+
+  it.each([
+    { profile: completed, outcome: 'the main flow', userId: 42 },
+    { profile: refusal('Invalid authorization token'), outcome: 'the server’s message', userId: -1 },
+  ])('an account completed already signs in with its profile: $outcome', async ({ profile, userId }) => {
+    server.answerWith((request) => (request.target === '/api/profile' ? profile : alreadyComplete));
+    const states = recordStates(bloc);
+    bloc.addData('José', 'Núñez', '123456', '');
+    const state = await settled();
+    expect(App.settings.getUser().id).toBe(userId);
+    if (userId === 42) expect(state).toBeInstanceOf(SignUpStep2SuccessState);
+    else expect(state).toEqual(new SignUpStep2FormState('This account is already complete.'));
+    expect(states.filter((shown) => shown.kind === 'form')).toHaveLength(userId === 42 ? 0 : 1);
+  });
+});
+
 describe('SignUpStep2Bloc asking for a new code', () => {
   it('sends the session token and toasts the success', async () => {
     server.answerWith(json({ success: true, message: 'sent' }));

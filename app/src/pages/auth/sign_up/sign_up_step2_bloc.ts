@@ -1,5 +1,6 @@
 import { App } from '../../../app/app_globals';
 import { Bloc, type Emit } from '../../../core/state_holder';
+import type { User } from '../../../data/response/json/user';
 import { ServerApi } from '../../../data/server_api';
 import { INCOMPLETE_REPLY, sendRequest, trackUserId, validateThenSend } from '../auth_support';
 
@@ -64,7 +65,10 @@ function firstFailure({ first, last }: SignUpStep2AddDataEvent): SignUpStep2Form
   return undefined;
 }
 
-export type SignUpStep2Api = Pick<ServerApi, 'signUpSecondStep' | 'resendConfirmEmailCode'>;
+export type SignUpStep2Api = Pick<ServerApi, 'signUpSecondStep' | 'resendConfirmEmailCode' | 'loadProfile'>;
+
+/** The server's answer to a second step of an account that has done it. */
+const ALREADY_COMPLETE = 'This account is already complete.';
 
 /** Sign-up step 2: the name, the mailed code and an optional picture complete the account. */
 export class SignUpStep2Bloc extends Bloc<SignUpStep2Event, SignUpStep2State> {
@@ -82,21 +86,40 @@ export class SignUpStep2Bloc extends Bloc<SignUpStep2Event, SignUpStep2State> {
     this.add(new SignUpStep2SendCodeDataEvent());
   }
 
-  private complete(event: SignUpStep2AddDataEvent, emit: Emit<SignUpStep2State>): Promise<void> {
+  private async complete(event: SignUpStep2AddDataEvent, emit: Emit<SignUpStep2State>): Promise<void> {
     const { first, last, code, picture } = event;
-    return validateThenSend(emit, {
+    let complete = false;
+    const emitUnlessComplete: Emit<SignUpStep2State> = (state) => {
+      if (state.kind === 'form' && state.message === ALREADY_COMPLETE) complete = true;
+      else emit(state);
+    };
+    await validateThenSend(emitUnlessComplete, {
       invalid: firstFailure(event),
       loading: new SignUpStep2LoadingState(),
       send: () => this.api.signUpSecondStep(App.settings.getUserToken(), first, last, code, picture),
-      accepted: async ({ data }) => {
-        const user = data?.user;
-        if (!user) return new SignUpStep2FormState(INCOMPLETE_REPLY);
-        await App.userRepository.signIn(user);
-        trackUserId(user);
-        return new SignUpStep2SuccessState();
-      },
+      accepted: async ({ data }) => this.signIn(data?.user),
       failed: (message) => new SignUpStep2FormState(message),
     });
+    if (complete) await this.signInCompleted(emit);
+  }
+
+  /**
+   * The account was completed by an earlier try whose reply was lost: its profile is read and the user goes
+   * on as after that try. Should the profile not come, the server's message stays.
+   */
+  private signInCompleted(emit: Emit<SignUpStep2State>): Promise<void> {
+    return sendRequest(emit, {
+      send: () => this.api.loadProfile(App.settings.getUserToken()),
+      accepted: async ({ data }) => this.signIn(data?.user),
+      failed: () => new SignUpStep2FormState(ALREADY_COMPLETE),
+    });
+  }
+
+  private async signIn(user: User | null | undefined): Promise<SignUpStep2State> {
+    if (!user) return new SignUpStep2FormState(INCOMPLETE_REPLY);
+    await App.userRepository.signIn(user);
+    trackUserId(user);
+    return new SignUpStep2SuccessState();
   }
 
   private sendCode(emit: Emit<SignUpStep2State>): Promise<void> {
