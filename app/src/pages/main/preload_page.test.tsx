@@ -1,9 +1,11 @@
 /// <reference types="node" />
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ServerApi } from '../../data/server_api';
 import { closedPortUrl } from '../../data/test_support/recording_server';
+import { tellNetworkStatus } from '../../data/server_reply';
+import { InMemoryNetworkStatus } from '../../platform/network_status';
 import { NavigationStack } from '../../navigation/navigation_stack';
 import { PAGE_TABLE } from '../../navigation/route_table';
 import { NavigatorContext } from '../../navigation/navigator_context';
@@ -70,10 +72,18 @@ describe('PreloadPage', () => {
     expect(stack.entries).toEqual([mainPage]);
   });
 
-  it('shows "No internet" with "Reload" while offline, and leads on once the server answers', async () => {
+  it('without a network goes on to the main page without the day’s quote', async () => {
+    const { stack } = await showPreload({ show_splash_quote: false }, await closedPortUrl());
+    await waitFor(() => expect(names(stack)).toEqual(['MAIN']));
+  });
+
+  it('shows the server not answering with "Reload" while the device is online, and leads on once it answers', async () => {
+    const online = new InMemoryNetworkStatus();
+    tellNetworkStatus(online);
+    onTestFinished(() => tellNetworkStatus(undefined));
     const address = await closedPortUrl();
     const { stack } = await showPreload({ show_splash_quote: false }, address);
-    expect(await screen.findByText('No internet')).toBeInTheDocument();
+    expect(await screen.findByText('The server is not answering. Please try again.')).toBeInTheDocument();
     expect(names(stack)).toEqual(['PRELOAD']);
 
     server = createServer((_request, reply) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore, useStateListener } from '../../core/react_bindings';
 import { AppNavigator } from '../../navigation/navigator';
+import { NO_INTERNET } from '../../data/server_reply';
 import { useNavigator } from '../../navigation/navigator_context';
 import { ProgressSpinner } from '../../widgets/ProgressSpinner';
 import { ZVErrorWidget } from '../../widgets/ZVErrorWidget';
@@ -13,7 +14,8 @@ const TAG = 'PreloadPage';
 
 /**
  * The first page of the main flow: it waits for the day's quote, fetches the splash's picture ahead when the
- * splash is due, and then puts the main page in its place, exactly once.
+ * splash is due, and then puts the main page in its place, exactly once. A device without a network goes on
+ * without the day's quote; a server that does not answer is shown with "Reload".
  */
 export function PreloadPage() {
   const bloc = useDailyQuoteBloc();
@@ -34,7 +36,10 @@ export function PreloadPage() {
 
   useStateListener(bloc, (next) => {
     Debug.log(`${String(next)} isClose: ${handedOver.current}`, TAG);
-    if (handedOver.current || next.kind !== 'success') return;
+    if (handedOver.current) return;
+    // Without a network the day's quote cannot come: the main page opens with the last one kept, if any.
+    if (next.kind === 'error' && next.message === NO_INTERNET) return handOver();
+    if (next.kind !== 'success') return;
     if (bloc.isTimeToShowSplashBanner()) void warmPictureCache(next.portrait_img).then(handOver);
     else handOver();
   });
