@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { tellNetworkStatus } from '../data/server_reply';
 import { User } from '../data/response/json/user';
 import { InMemoryPreferenceService } from '../platform/preferences';
 import {
@@ -147,6 +148,10 @@ describe('the root view picks one stack per flow', () => {
 });
 
 describe('a change of flow discards the old stack whole', () => {
+  // Online with no server to answer: the start-up page stays, saying so, under the pages opened over it.
+  beforeEach(() => tellNetworkStatus(services.network));
+  afterEach(() => tellNetworkStatus(undefined));
+
   async function mainFlowWithSettingsOpen() {
     await launch({ first_visit: true, user: storedUser(2) }, 'Bearer 1|a');
     await waitFor(() => expect(routeNames()).toEqual(['PRELOAD']));
