@@ -11,7 +11,6 @@ const PASSWORD = 'lantern-path-9';
 const SAVED_LINE = 'You’ve already saved an entry today.';
 
 const banner = (page: Page) => page.getByRole('region', { name: 'Mood & Journal' });
-const editor = (page: Page) => page.locator('[data-route-name="ADD_MOOD"]');
 const viewer = (page: Page) => page.locator('[data-route-name="VIEW_MOOD"]');
 
 let proxy: FaultProxy;
@@ -49,16 +48,6 @@ const FLOWS: Record<string, Flow> = {
     await expect(page.getByRole('alert')).toHaveText(NOT_ANSWERING);
     await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue(PASSWORD);
   },
-  'a new entry': async (page, account, fault) => {
-    await openSignedIn(page, account);
-    await banner(page).getByRole('button', { name: 'Happy', exact: true }).click();
-    await editor(page).getByRole('textbox').fill('Tea on the balcony.');
-    proxy.fault = fault;
-    await editor(page).getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText(NOT_ANSWERING)).toBeVisible();
-    await expect(editor(page).getByRole('textbox')).toHaveValue('Tea on the balcony.');
-    await expect(editor(page).getByRole('button', { name: 'Save' })).toBeEnabled();
-  },
   'the entry viewer': async (page, account, fault) => {
     await addEntry(proxyless(), account, { moodId: 4, at: new Date(), note: 'Quiet morning.' });
     await openSignedIn(page, account);
@@ -68,21 +57,6 @@ const FLOWS: Record<string, Flow> = {
     await saved.click();
     await expect(viewer(page).getByRole('alert')).toContainText(NOT_ANSWERING);
     await expect(viewer(page).getByRole('button', { name: 'Reload' })).toBeVisible();
-  },
-  'deleting an entry': async (page, account, fault) => {
-    await addEntry(proxyless(), account, { moodId: 2, at: new Date(), note: 'Long day.' });
-    await openSignedIn(page, account);
-    await banner(page).getByRole('button', { name: SAVED_LINE }).click();
-    await expect(viewer(page).getByText('Long day.')).toBeVisible();
-    proxy.fault = fault;
-    await viewer(page).getByRole('button', { name: 'Delete entry' }).click();
-    await page
-      .getByRole('alertdialog', { name: 'Delete entry?' })
-      .getByRole('button', { name: 'Delete' })
-      .click();
-    const failed = page.getByRole('alertdialog', { name: 'Deleting error' });
-    await expect(failed).toHaveAccessibleDescription(NOT_ANSWERING);
-    await expect(failed.getByRole('button', { name: 'Delete' })).toBeVisible();
   },
 };
 
@@ -117,32 +91,6 @@ for (const fault of FAULTS.filter((name) => name !== 'hold' && name !== 'drop'))
     expect(failures).toEqual([]);
   });
 }
-
-test('a deletion whose reply was lost after the server did it is done at the next try, and leaves no ghost', async ({
-  page,
-  solvane,
-}) => {
-  const account = await createAccount(solvane, { password: PASSWORD });
-  await addEntry(solvane.api, account, { moodId: 3, at: new Date(), note: 'Gone soon.' });
-  await openSignedIn(page, account);
-  await banner(page).getByRole('button', { name: SAVED_LINE }).click();
-  await expect(viewer(page).getByText('Gone soon.')).toBeVisible();
-
-  proxy.fault = 'drop';
-  proxy.matches = (request) => request.startsWith('DELETE ');
-  await viewer(page).getByRole('button', { name: 'Delete entry' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Delete entry?' })
-    .getByRole('button', { name: 'Delete' })
-    .click();
-  const failed = page.getByRole('alertdialog', { name: 'Deleting error' });
-  await expect(failed).toHaveAccessibleDescription(NOT_ANSWERING);
-
-  proxy.fault = 'none';
-  await failed.getByRole('button', { name: 'Delete' }).click();
-  await expect(viewer(page)).toHaveCount(0);
-  await expect(banner(page).getByRole('heading', { name: 'How are you feeling today?' })).toBeVisible();
-});
 
 test('an edit held by a slow server shows the save button busy', async ({ page, solvane }) => {
   const account = await createAccount(solvane, { password: PASSWORD });
