@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Zone } from '../time/zones.js';
-import { daysInRow } from './streak.js';
+import { daysInRowBack } from './streak.js';
 
 const at = (iso: string) => Date.parse(iso);
 
-describe('daysInRow', () => {
+describe("days in a row, from the entries' local days", () => {
   it.each([
     ['no entries', 'UTC', '2026-03-10T12:00:00Z', [], 0],
     [
@@ -81,8 +81,11 @@ describe('daysInRow', () => {
       1,
     ],
   ])('%s (%s)', (_case, zone, now, instants, expected) => {
-    const times = (instants as string[]).map(at).sort((a, b) => b - a);
-    expect(daysInRow(times, Zone.named(zone), at(now))).toBe(expected);
+    const local = Zone.named(zone);
+    const days = (instants as string[])
+      .map((instant) => local.dayNumberOf(at(instant)))
+      .sort((a, b) => b - a);
+    expect(daysInRowBack(days, local.dayNumberOf(at(now)))).toBe(expected);
   });
 });
 

@@ -1,14 +1,3 @@
-import type { Zone } from '../time/zones.js';
-
-/**
- * The number of consecutive local days with at least one entry, counted back from today, or from yesterday
- * while today has none. `instants` are the entries' times, newest first.
- */
-export function daysInRow(instants: Iterable<number>, zone: Zone, now: number): number {
-  const days = Array.from(instants, (instant) => zone.dayNumberOf(instant));
-  return daysInRowBack(days, zone.dayNumberOf(now));
-}
-
 /**
  * The number of consecutive days with at least one entry, counted back from `today`, or from the day before
  * while today has none. `days` are the entries' local days (numbered from 1970-01-01), latest first.
