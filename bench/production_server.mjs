@@ -50,9 +50,8 @@ export async function startProductionServer({ folder, distDir, onRequestLine }) 
       PUBLIC_URL: base,
       SERVER_KEY: randomBytes(32).toString('hex'),
       DEV_MAIL_OUTBOX: '',
-      SMTP_URL: '',
-      // No mail leaves a benchmark: codes may go to the (silenced) log.
-      MAIL_TO_LOG: '1',
+      // No mail leaves a benchmark: the mail server it names refuses every connection.
+      SMTP_URL: 'smtp://127.0.0.1:9',
       APP_ACCESS_TOKEN: '',
       LOG_REQUESTS: onRequestLine ? '1' : '0',
       VAPID_PUBLIC_KEY: vapid.publicKey,

@@ -70,7 +70,7 @@ describe('readSettings', () => {
     expect(readSettings({ PUSH_SERVICE_HOSTS: '127.0.0.1' }).pushServiceHosts).toEqual(['127.0.0.1']);
   });
 
-  it('starts in production with its address and mail set, or with codes printed on purpose', () => {
+  it('starts in production with its address and mail set, and never with codes printed to the log', () => {
     const production = {
       NODE_ENV: 'production',
       PUBLIC_URL: 'https://solvane.example.org',
@@ -80,8 +80,11 @@ describe('readSettings', () => {
     expect(readSettings({ ...production, SMTP_URL: 'smtp://mail.example.org' }).publicUrl).toBe(
       'https://solvane.example.org',
     );
-    expect(readSettings({ ...production, MAIL_TO_LOG: '1' }).smtpUrl).toBeNull();
-    expect(readSettings({ ...production, MAIL_TO_LOG: '1' }).serverKey).toEqual({
+    expect(() => readSettings({ ...production, MAIL_TO_LOG: '1' })).toThrow(/MAIL_TO_LOG/);
+    expect(() =>
+      readSettings({ ...production, SMTP_URL: 'smtp://mail.example.org', MAIL_TO_LOG: '1' }),
+    ).toThrow(/MAIL_TO_LOG/);
+    expect(readSettings({ ...production, SMTP_URL: 'smtp://mail.example.org' }).serverKey).toEqual({
       kind: 'file',
       path: '/run/secrets/solvane-key',
     });

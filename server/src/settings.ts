@@ -239,11 +239,13 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     throw new Error('DEV_MAIL_OUTBOX shows every mail to anyone: it needs HOST to be a loopback address');
   }
   const smtpUrl = text(env.SMTP_URL) ?? null;
-  if (smtpUrl === null && production && text(env.MAIL_TO_LOG) !== '1') {
+  if (production && text(env.MAIL_TO_LOG) !== undefined) {
     throw new Error(
-      'SMTP_URL is not set with NODE_ENV=production: codes would be printed to the log. ' +
-        'Set SMTP_URL, or MAIL_TO_LOG=1 if printing them is intended.',
+      'MAIL_TO_LOG prints codes and links to the log: it cannot be set with NODE_ENV=production',
     );
+  }
+  if (smtpUrl === null && production) {
+    throw new Error('SMTP_URL is not set with NODE_ENV=production: codes would be printed to the log.');
   }
   const serverSecret = text(env.SERVER_SECRET) ?? null;
   if (serverSecret !== null && serverSecret.length < 32) {

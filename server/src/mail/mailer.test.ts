@@ -11,5 +11,8 @@ describe('mail in the log', () => {
     expect(withoutAddresses('550 <jane.doe@example.org> and a@b.co rejected')).toBe(
       '550 <j…@example.org> and a…@b.co rejected',
     );
+    expect(withoutAddresses("to ana@localhost and o'neil+x@intranet, done")).toBe(
+      'to a…@localhost and o…@intranet, done',
+    );
   });
 });

@@ -14,7 +14,9 @@ export interface Mailer {
 
 const OUTBOX_SIZE = 100;
 
-const EMAIL_IN_TEXT = /([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+/** Any address the account fields take, a domain without a dot ("ana@localhost") among them. */
+const EMAIL_IN_TEXT =
+  /([A-Za-z0-9.!#$%&'*+/=?^_`{|}~-])[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]*@([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)/g;
 
 /** A text fit for the log: every e-mail address in it is cut to its first letter and domain ("j…@example.org"). */
 export function withoutAddresses(text: string): string {
