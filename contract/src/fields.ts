@@ -32,6 +32,9 @@ export interface ReadField<T> {
 export type ReadText = ReadField<string>;
 
 /** Reads a text field; missing or blank is a fault unless `min` is 0. */
+/** Half of a UTF-16 pair without its other half: no text can be stored with it unchanged. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 export function readText(raw: unknown, { label, min = 1, max, trim = true }: TextRule): ReadText {
   if (raw === undefined || raw === null)
     return { value: '', faults: min > 0 ? [`The ${label} field is required.`] : [] };
@@ -39,6 +42,8 @@ export function readText(raw: unknown, { label, min = 1, max, trim = true }: Tex
   const value = trim ? raw.trim() : raw;
   if (value.includes('\u0000'))
     return { value: '', faults: [`The ${label} must not contain a NUL character.`] };
+  if (LONE_SURROGATE.test(value))
+    return { value: '', faults: [`The ${label} contains a character that cannot be kept.`] };
   if (value.length === 0 && min > 0) return { value, faults: [`The ${label} field is required.`] };
   if (value.length < min) return { value, faults: [`The ${label} must be at least ${min} characters.`] };
   if (value.length > max)

@@ -50,6 +50,11 @@ describe('forms read by the contract', () => {
     ['[1, 2]', 'forgot-password/request', { email: ['The email field is required.'] }],
     [json({ token: ' ' }), 'login/callback-google', { token: ['The token field is required.'] }],
     [
+      json({ token: 'half \ud800 of a pair' }),
+      'login/callback-google',
+      { token: ['The token contains a character that cannot be kept.'] },
+    ],
+    [
       json({ email: 'a@b.org', password: 'abc', password_confirmation: 'abd' }),
       'register/first-step',
       {
