@@ -95,6 +95,28 @@ describe('the outbox', () => {
     outbox.close();
   });
 
+  it('sends a waiting entry for the day it was written on, after the device moved to another zone', async () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Europe/Berlin';
+      const { outbox, token } = await signedInOutbox('traveller@example.org');
+      network = 'down';
+      // 00:10 on 27 December in Berlin is still 26 December in Los Angeles.
+      await outbox.add(3, 'Just after midnight', new Date('2026-12-26T23:10:00Z'));
+      await outbox.send();
+      process.env.TZ = 'America/Los_Angeles';
+      network = 'up';
+      await outbox.send();
+      const month = await server.get('/api/user/moods', { date: '2026-12-01', timezone: 'UTC' }, token);
+      expect(month.body.data.moods).toMatchObject([
+        { journal_note: 'Just after midnight', local_date: '2026-12-27' },
+      ]);
+      outbox.close();
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('changes and deletes a waiting entry in the outbox, sending nothing for a deletion', async () => {
     const { store, outbox, entries } = await signedInOutbox('queue@example.org');
     network = 'down';

@@ -131,7 +131,14 @@ export class EntryOutbox implements Observable<OutboxState> {
 
   /** The new entry, waiting to be sent. */
   async add(moodId: number, note: string, date: Date): Promise<MoodJson> {
-    const change = { kind: 'add', key: this.newKey(), moodId, note, createdAt: date.toISOString() } as const;
+    const change = {
+      kind: 'add',
+      key: this.newKey(),
+      moodId,
+      note,
+      createdAt: date.toISOString(),
+      localDate: dateText(date),
+    } as const;
     const seq = await this.keep(change);
     return waitingEntry({ seq, userId: this.userId ?? 0, change });
   }
@@ -338,6 +345,7 @@ export class EntryOutbox implements Observable<OutboxState> {
               change.moodId,
               new Date(change.createdAt),
               change.key,
+              change.localDate,
             )
           : await this.api.updateMood(token, change.id, change.note, change.moodId, change.basedOn);
       const mood = reply.data?.mood;
@@ -349,7 +357,14 @@ export class EntryOutbox implements Observable<OutboxState> {
         const { moodId, note, createdAt } = change;
         return {
           kind: 'replaced',
-          change: { kind: 'add', key: this.newKey(), moodId, note, createdAt },
+          change: {
+            kind: 'add',
+            key: this.newKey(),
+            moodId,
+            note,
+            createdAt,
+            localDate: dateText(new Date(createdAt)),
+          },
           notice: DELETED_ELSEWHERE,
         };
       }
@@ -422,7 +437,6 @@ function joinedEdit(change: Extract<JournalChange, { kind: 'edit' }>, current: M
 /** A new entry as the device shows it until the server has it: no server id yet (0 or less). */
 function waitingEntry({ seq, change }: QueuedChange): MoodJson {
   if (change.kind !== 'add') throw new Error('Only a new entry waits as an entry of its own.');
-  const created = new Date(change.createdAt);
   return MoodJson.fromJson({
     id: -seq,
     mood_id: change.moodId,
@@ -430,7 +444,7 @@ function waitingEntry({ seq, change }: QueuedChange): MoodJson {
     created_at: change.createdAt,
     updated_at: change.createdAt,
     journal_prompt: null,
-    local_date: dateText(created),
+    local_date: change.localDate,
     time_zone: '',
     device_key: change.key,
   });

@@ -11,6 +11,8 @@ export type JournalChange =
       readonly moodId: number;
       readonly note: string;
       readonly createdAt: string;
+      /** The local day the entry was written for, fixed when it was written: the device may move meanwhile. */
+      readonly localDate: string;
     }
   | {
       readonly kind: 'edit';

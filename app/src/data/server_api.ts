@@ -235,7 +235,8 @@ export class ServerApi {
   /**
    * An empty note is left out; `date` is sent as the UTC instant, with its local day and the device's zone.
    * `deviceKey`, the key the device made for the entry, lets the server answer a save sent again with the
-   * entry the first one made.
+   * entry the first one made. `localDate`, the day it was written for, is the day of `date` on the device
+   * unless the entry was written earlier, in a zone the device may have left since.
    */
   async saveNewMood(
     token: string,
@@ -243,13 +244,14 @@ export class ServerApi {
     faceId: number,
     date: Date,
     deviceKey?: string,
+    localDate = dateText(date),
   ): Promise<SaveMoodResponse> {
     const timezone = await this.zoneName();
     const fields = {
       ...(note === '' ? {} : { journal_note: note }),
       created_at: utcDateTime(date),
       mood_id: faceId,
-      local_date: dateText(date),
+      local_date: localDate,
       ...(deviceKey === undefined ? {} : { device_key: deviceKey }),
     };
     return this.checked(SaveMoodResponse, () =>
