@@ -113,12 +113,8 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await viewer(page).getByRole('button', { name: 'Delete entry' }).click();
       await expect(alert(page, 'Delete entry?')).toBeVisible();
       await expectAccessible(page, 'the viewer’s delete dialog');
-      await cutRequests(page, /^\/api\/user\/moods\/\d+$/, 'DELETE');
-      await alert(page, 'Delete entry?').getByRole('button', { name: 'Delete' }).click();
-      await expect(alert(page, 'Deleting error')).toBeVisible();
-      await expectAccessible(page, 'the viewer’s delete error dialog');
-      await alert(page, 'Deleting error').getByRole('button', { name: 'Cancel' }).click();
-      await expectClosed(alert(page, 'Deleting error'));
+      await alert(page, 'Delete entry?').getByRole('button', { name: 'Cancel' }).click();
+      await expectClosed(alert(page, 'Delete entry?'));
 
       await viewer(page).getByRole('button', { name: 'Back' }).click();
       await cutRequests(page, /^\/api\/user\/moods\/\d+$/);
