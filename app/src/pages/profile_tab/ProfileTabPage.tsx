@@ -102,30 +102,32 @@ export function ProfileTabPage() {
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          className={styles.calendar}
-          aria-label="Search my journal"
-          onClick={() => void openSignedIn('JOURNAL_SEARCH')}
-        >
-          <SearchIcon />
-        </button>
-        <button
-          type="button"
-          className={styles.calendar}
-          aria-label="Your year"
-          onClick={() => void openSignedIn('MOOD_YEAR')}
-        >
-          <YearIcon />
-        </button>
-        <button
-          type="button"
-          className={styles.calendar}
-          aria-label="Open calendar"
-          onClick={() => void openJournalCalendar()}
-        >
-          <CalendarIcon />
-        </button>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={styles.calendar}
+            aria-label="Search my journal"
+            onClick={() => void openSignedIn('JOURNAL_SEARCH')}
+          >
+            <SearchIcon />
+          </button>
+          <button
+            type="button"
+            className={styles.calendar}
+            aria-label="Your year"
+            onClick={() => void openSignedIn('MOOD_YEAR')}
+          >
+            <YearIcon />
+          </button>
+          <button
+            type="button"
+            className={styles.calendar}
+            aria-label="Open calendar"
+            onClick={() => void openJournalCalendar()}
+          >
+            <CalendarIcon />
+          </button>
+        </div>
       </div>
       {views.map((view, index) => (
         <div
