@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useSession } from '../../app/session';
 import { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -103,30 +103,15 @@ export function ProfileTabPage() {
           ))}
         </div>
         <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.calendar}
-            aria-label="Search my journal"
-            onClick={() => void openSignedIn('JOURNAL_SEARCH')}
-          >
+          <ActionButton label="Search my journal" onPress={() => void openSignedIn('JOURNAL_SEARCH')}>
             <SearchIcon />
-          </button>
-          <button
-            type="button"
-            className={styles.calendar}
-            aria-label="Your year"
-            onClick={() => void openSignedIn('MOOD_YEAR')}
-          >
+          </ActionButton>
+          <ActionButton label="Your year" onPress={() => void openSignedIn('MOOD_YEAR')}>
             <YearIcon />
-          </button>
-          <button
-            type="button"
-            className={styles.calendar}
-            aria-label="Open calendar"
-            onClick={() => void openJournalCalendar()}
-          >
+          </ActionButton>
+          <ActionButton label="Open calendar" onPress={() => void openJournalCalendar()}>
             <CalendarIcon />
-          </button>
+          </ActionButton>
         </div>
       </div>
       {views.map((view, index) => (
@@ -175,5 +160,22 @@ function CalendarIcon() {
         d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z"
       />
     </svg>
+  );
+}
+
+/** An icon button of the row beside the tabs, named by `label`. */
+function ActionButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.action} aria-label={label} onClick={onPress}>
+      {children}
+    </button>
   );
 }
